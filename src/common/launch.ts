@@ -1,0 +1,108 @@
+import apiUrl from './api'
+import { plainPost, post } from './util'
+import { nonEmpty, sameCode } from './codes'
+import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
+import { appName } from '@/config'
+import { getRuntimeInfo, lockPortrait, onPushClick, systemName } from '@/platform'
+
+export const NETWORK_PAGE = '/pages/index/network/network'
+export const LATER = 1500
+
+/** A stored JSON text, or '' when absent or unreadable. */
+function readStored<T>(key: string): T | '' {
+  const raw = uni.getStorageSync(key)
+  if (!raw) return ''
+  try {
+    const v = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return v && typeof v === 'object' ? (v as T) : ''
+  } catch (e) {
+    // A damaged copy counts as absent rather than stopping the start.
+    console.debug('stored value is not JSON', key, e)
+    return ''
+  }
+}
+
+export function cutDates(baby: BabyInfo): BabyInfo {
+  const b = { ...baby }
+  if (typeof b.birthday === 'string') b.birthday = b.birthday.slice(0, 10)
+  if (typeof b.holidays === 'string') b.holidays = b.holidays.slice(0, 10)
+  return b
+}
+
+/** The current baby of a user record: status "1", else the first. */
+export function pickBaby(list: BabyInfo[]): BabyInfo | undefined {
+  return list.find((b) => sameCode(b.status, 1)) ?? list[0]
+}
+
+export function getBaseInfo(): Promise<unknown> {
+  const store = useUserStore()
+  return post(apiUrl.commBaseInfo, {}, (res) => store.pushSearchKey(res.data ?? {}))
+}
+
+export async function getUserInfo(): Promise<UserInfo | undefined> {
+  const res = await post<UserInfo>(apiUrl.getBaseInfo, {})
+  return res?.data
+}
+
+function later(url: string): void {
+  setTimeout(() => uni.navigateTo({ url }), LATER)
+}
+
+export function handlePush(payload: unknown): void {
+  let p: any = payload
+  if (typeof p === 'string') {
+    try {
+      p = JSON.parse(p)
+    } catch {
+      return
+    }
+  }
+  if (!p || typeof p !== 'object') return
+  if (sameCode(p.type, 0)) later('/pages/list/my-msg')
+  else if (sameCode(p.type, 1)) later(`/pages/list/selected-list?code=${p.code}`)
+}
+
+export async function versionCheck(version: string, name: string): Promise<void> {
+  const body = { type: systemName() === 'iOS' ? 0 : 1, version, name }
+  const res = await plainPost(apiUrl.versionUpdate, body)
+  if (!res || !sameCode(res.code, 0)) return
+  const d = res.data
+  const offer = d && nonEmpty(d.update) && typeof d.wgtUrl === 'string' && d.wgtUrl !== ''
+  try {
+    uni.setStorageSync('baby_updateInfo', offer ? JSON.stringify(d) : '')
+  } catch (e) {
+    console.debug('storage write failed', e)
+  }
+}
+
+/** Everything the app does once at start, before the first page. */
+export function launch(): void {
+  const store = useUserStore()
+  lockPortrait()
+
+  const user = readStored<UserInfo>('kelvo_userinfo')
+  store.pushUserInfo(user)
+  getBaseInfo()
+  const baby = readStored<BabyInfo>('baby_infos')
+  store.pushBabyInfo(baby)
+  if (user && !baby) {
+    getUserInfo().then((info) => {
+      if (!info) return
+      const list = Array.isArray(info.babyInfos) ? info.babyInfos.map(cutDates) : []
+      const chosen = list.length ? pickBaby(list) : undefined
+      if (chosen) store.pushBabyInfo(chosen)
+      store.pushUserInfo(list.length ? { ...info, babyInfos: list } : info)
+    })
+  }
+
+  onPushClick(handlePush)
+  uni.onNetworkStatusChange((res) => {
+    if (!res.isConnected) later(NETWORK_PAGE)
+  })
+  uni.getNetworkType({
+    success(res) {
+      if (res.networkType === 'none') later(NETWORK_PAGE)
+    },
+  })
+  getRuntimeInfo().then((info) => versionCheck(info.version, appName))
+}

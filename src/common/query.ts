@@ -1,0 +1,19 @@
+// Openers encode each query value once; pages decode once here. A value that is not
+// valid percent-encoding (an opener that forgot) is kept as it came.
+export function readQuery(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  const text = String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Builds "route?a=1&b=2" with every value encoded. */
+export function withQuery(route: string, query: Record<string, string | number | undefined | null>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest'
+import { byPath, flush } from '../../tests/fake-uni'
+import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, postBehavior, reqApi } from './util'
+
+const url = '/app/user/base/info'
+
+describe('request client', () => {
+  it.each([
+    ['text "0"', { code: '0', data: 1 }],
+    ['number 0', { code: 0, data: 1 }],
+  ])('a reply with code %s calls back with the envelope', async (_, body) => {
+    fakeUni.respond = () => ({ data: body })
+    const cb = vi.fn()
+    const res = await reqApi('POST', url, {}, cb)
+    expect(cb).toHaveBeenCalledWith(body)
+    expect(res).toEqual(body)
+    expect(fakeUni.loading.hidden).toBe(0)
+  })
+
+  it.each([
+    ['401', '请先登录', '请先登录'],
+    [401, '', ''],
+  ])('code %s raises the 提示 dialog with the message, and confirm opens sign-in without saving a route', async (code, message, content) => {
+    fakeUni.storage.set('kelvo_history_router', 'pages/goods/goods-detail')
+    fakeUni.respond = () => ({ statusCode: 401, data: { code, message } })
+    const cb = vi.fn()
+    const res = await reqApi('POST', url, {}, cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(res).toBeUndefined()
+    expect(fakeUni.modals).toHaveLength(1)
+    expect(fakeUni.modals[0]).toMatchObject({ title: '提示', content })
+    fakeUni.answerModal(true)
+    expect(fakeUni.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/codelogin', delta: undefined }])
+    expect(fakeUni.storage.get('kelvo_history_router')).toBe('pages/goods/goods-detail')
+  })
+
+  it('cancelling the signed-out dialog only closes it', async () => {
+    fakeUni.respond = () => ({ data: { code: 401, message: 'x' } })
+    await reqApi('POST', url, {})
+    fakeUni.answerModal(false)
+    expect(fakeUni.navigations).toHaveLength(0)
+  })
+
+  it.each([
+    ['a failing code with a message shows it as a toast', { code: 500, message: '库存不足' }, [{ title: '库存不足', icon: 'none' }]],
+    ['a failing code with an empty message shows nothing', { code: 500, message: '' }, []],
+    ['a body that is not an envelope shows nothing', '<html>502</html>', []],
+  ])('%s', async (_, body, toasts) => {
+    fakeUni.respond = () => ({ data: body })
+    const cb = vi.fn()
+    expect(await reqApi('POST', url, {}, cb)).toBeUndefined()
+    expect(cb).not.toHaveBeenCalled()
+    expect(fakeUni.loading.hidden).toBe(1)
+    expect(fakeUni.toasts).toEqual(toasts)
+    expect(fakeUni.modals).toHaveLength(0)
+  })
+
+  it('a transport failure hides the loading indicator, shows nothing and settles without success', async () => {
+    fakeUni.respond = () => 'fail'
+    const cb = vi.fn()
+    expect(await reqApi('POST', url, {}, cb)).toBeUndefined()
+    expect(cb).not.toHaveBeenCalled()
+    expect(fakeUni.loading.hidden).toBe(1)
+    expect(fakeUni.toasts).toHaveLength(0)
+  })
+
+  it('the raw flag hands over the whole response and shows nothing, even for 401', async () => {
+    fakeUni.respond = () => ({ statusCode: 401, data: { code: 401, message: 'x' }, header: { a: '1' } })
+    const cb = vi.fn()
+    await reqApi('POST', url, {}, cb, true)
+    expect(cb).toHaveBeenCalledWith({ statusCode: 401, data: { code: 401, message: 'x' }, header: { a: '1' } })
+    expect(fakeUni.modals).toHaveLength(0)
+    expect(fakeUni.toasts).toHaveLength(0)
+    expect(fakeUni.loading.hidden).toBe(0)
+  })
+
+  it('sends the stored token, or an empty one, read when the request is issued', async () => {
+    await reqApi('POST', url, { a: 1 })
+    fakeUni.storage.set('token', 'tk-1')
+    await reqApi('POST', url, {})
+    expect(fakeUni.requests.map((r) => r.header.token)).toEqual(['', 'tk-1'])
+    expect(fakeUni.requests[0]).toMatchObject({ method: 'POST', data: { a: 1 }, header: { 'content-type': 'application/json;charset=UTF-8' } })
+  })
+})
+
+describe('goLogin', () => {
+  it('stores the top route without query and opens the sign-in page', () => {
+    fakeUni.pages = [{ route: 'pages/index/index' }, { route: 'pages/goods/goods-detail', options: { id: '123' } }]
+    goLogin()
+    expect(fakeUni.storage.get('kelvo_history_router')).toBe('pages/goods/goods-detail')
+    expect(fakeUni.navigations[0].url).toBe('/pages/login/codelogin')
+  })
+})
+
+describe('day arithmetic', () => {
+  it.each([
+    ['2024-02-28', '2024-03-01', 2],
+    ['2024-03-01', '2024-02-28', 2],
+    ['2025-05-05', '2025-05-05', 0],
+    ['2025-01-01', '2026-01-01', 365],
+  ])('DateDiff(%s, %s) = %i', (a, b, n) => {
+    expect(DateDiff(a, b)).toBe(n)
+  })
+
+  it.each([
+    ['2025-01-15', '2025-03-20', 2, 5],
+    ['2025-01-20', '2025-03-15', 1, 23],
+    ['2024-01-20', '2024-03-15', 1, 24],
+    ['2025-04-20', '2025-06-15', 1, 26],
+    ['2025-01-20', '2025-02-15', 0, 26],
+    ['2024-11-20', '2025-01-15', 1, 26],
+    ['2025-06-01', '2025-06-01', 0, 0],
+    ['2025-01-31', '2025-03-01', 1, -2],
+  ])('dateMonthDay(%s, %s) = %i months %i days', (a, b, month, day) => {
+    expect(dateMonthDay(a, b)).toEqual({ month, day })
+  })
+})
+
+describe('small helpers', () => {
+  it('formateDate fills every token and leaves other characters', () => {
+    const d = new Date(2025, 0, 5, 8, 3, 9)
+    expect(formateDate(d, 'yyyy-MM-dd hh:mm:ss')).toBe('2025-01-05 08:03:09')
+    expect(formateDate(d, 'yyyy年MM月dd日')).toBe('2025年01月05日')
+    expect(formateDate('2025-01-05 18:30:00', 'hh:mm')).toBe('18:30')
+  })
+
+  it.each([
+    [0.1, 0.2, 0.3, -0.1],
+    ['19.9', 0.1, 20, 19.8],
+    [128.2, '28.2', 156.4, 100],
+    ['', 5, 5, -5],
+  ])('numAdd/numSub(%s, %s) are exact', (a, b, sum, diff) => {
+    expect(numAdd(a, b)).toBe(sum)
+    expect(numSub(a, b)).toBe(diff)
+  })
+
+  it('debounce runs once after the wait, on the given object', () => {
+    vi.useFakeTimers()
+    const ctx = { n: 0 }
+    const fn = function (this: typeof ctx) {
+      this.n++
+    }
+    debounce(fn, 1000, ctx)
+    vi.advanceTimersByTime(500)
+    debounce(fn, 1000, ctx)
+    vi.advanceTimersByTime(999)
+    expect(ctx.n).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(ctx.n).toBe(1)
+    vi.useRealTimers()
+  })
+})
+
+describe('visit records', () => {
+  it('posts nothing with an empty page stack', () => {
+    postBehavior(0, {}, 0)
+    expect(fakeUni.requests).toHaveLength(0)
+  })
+
+  it('fills the routes and leaves out code and stamps when none are given', async () => {
+    fakeUni.pages = [{ route: 'pages/index/index' }]
+    postBehavior(1, { id: 'A1' }, 2.5, undefined, 'u1')
+    await flush()
+    expect(fakeUni.requests[0].url).toBe('/app/bet')
+    expect(fakeUni.requests[0].data).toEqual({ uid: 'u1', status: 1, type: 0, fromPage: '', toPage: 'pages/index/index', param: '{"id":"A1"}', duration: 2.5 })
+  })
+
+  it('names the page below the top as fromPage', () => {
+    fakeUni.pages = [{ route: 'pages/index/index' }, { route: 'pages/goods/goods-detail' }]
+    fakeUni.respond = byPath({})
+    postBehavior(0, {}, 0, 'G1', '', 1700000000000)
+    expect(fakeUni.requests[0].data).toMatchObject({ fromPage: 'pages/index/index', toPage: 'pages/goods/goods-detail', code: 'G1', stamps: 1700000000000 })
+  })
+})

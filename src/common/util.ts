@@ -1,0 +1,274 @@
+import Decimal from 'decimal.js'
+import apiUrl from './api'
+import { sameCode } from './codes'
+
+/** The JSON body of every back-end reply. Some endpoints put further fields beside `data`. */
+export interface Envelope<T = any> {
+  code: number | string
+  message?: string
+  data: T
+  [extra: string]: any
+}
+
+/** What the raw flag hands back: the platform's whole response. */
+export interface RawResponse {
+  statusCode: number
+  data: any
+  header: Record<string, any>
+}
+
+export type ReqCallback<T = any> = (res: Envelope<T>) => void
+export type RawCallback = (res: RawResponse) => void
+
+export const SIGN_IN_PAGE = '/pages/login/codelogin'
+export const REQUEST_TIMEOUT = 60000
+
+function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+function showSignedOut(message: string): void {
+  uni.showModal({
+    title: '提示',
+    content: message,
+    showCancel: true,
+    success(r) {
+      if (r.confirm) uni.navigateTo({ url: SIGN_IN_PAGE })
+    },
+  })
+}
+
+/**
+ * The request client. The callback runs once, on success only. The returned promise
+ * always settles: with the envelope (or the raw response) on success, with undefined
+ * when the request ended any other way, so callers can clear their busy flags.
+ */
+export function reqApi<T = any>(method: string, url: string, data: object | undefined, callback?: ReqCallback<T> | null, raw?: false): Promise<Envelope<T> | undefined>
+export function reqApi(method: string, url: string, data: object | undefined, callback: RawCallback | null | undefined, raw: true): Promise<RawResponse | undefined>
+export function reqApi(method: string, url: string, data: object | undefined, callback?: ((res: any) => void) | null, raw?: boolean): Promise<any> {
+  return new Promise((resolve) => {
+    uni.request({
+      url,
+      method: method as 'POST',
+      header: {
+        'content-type': 'application/json;charset=UTF-8',
+        token: String(uni.getStorageSync('token') ?? ''),
+      },
+      data: (data ?? {}) as any,
+      timeout: REQUEST_TIMEOUT,
+      success(res) {
+        if (raw) {
+          const whole: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, any> }
+          callback?.(whole)
+          resolve(whole)
+          return
+        }
+        const body = res.data
+        if (isEnvelope(body) && sameCode(body.code, 0)) {
+          callback?.(body)
+          resolve(body)
+          return
+        }
+        uni.hideLoading()
+        if (isEnvelope(body)) {
+          const message = body.message == null ? '' : String(body.message)
+          if (sameCode(body.code, 401)) showSignedOut(message)
+          else if (message) uni.showToast({ title: message, icon: 'none' })
+        }
+        resolve(undefined)
+      },
+      fail(err) {
+        uni.hideLoading()
+        console.debug('request failed', url, err)
+        resolve(undefined)
+      },
+    })
+  })
+}
+
+/** Shorthand for the usual POST through the client. */
+export function post<T = any>(url: string, data?: object, callback?: ReqCallback<T>): Promise<Envelope<T> | undefined> {
+  return reqApi<T>('POST', url, data, callback)
+}
+
+/**
+ * For the few calls that go around the client (sign-in, version check): no token,
+ * no dialogs or toasts. Resolves with the parsed body, or undefined when no reply came.
+ */
+export function plainPost<T = any>(url: string, data: object): Promise<Envelope<T> | undefined> {
+  return new Promise((resolve) => {
+    uni.request({
+      url,
+      method: 'POST',
+      header: { 'content-type': 'application/json;charset=UTF-8' },
+      data: data as any,
+      timeout: REQUEST_TIMEOUT,
+      success(res) {
+        resolve(isEnvelope(res.data) ? (res.data as Envelope<T>) : ({ code: -1, message: '', data: null } as Envelope<T>))
+      },
+      fail(err) {
+        console.debug('request failed', url, err)
+        resolve(undefined)
+      },
+    })
+  })
+}
+
+function topRoutes(): string[] {
+  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
+  return pages.map((p) => p.route ?? '')
+}
+
+/** Remembers the page that asked for sign-in, then opens the sign-in page. */
+export function goLogin(): void {
+  const routes = topRoutes()
+  if (routes.length) {
+    try {
+      uni.setStorageSync('kelvo_history_router', routes[routes.length - 1])
+    } catch (e) {
+      console.debug('storage write failed', e)
+    }
+  }
+  uni.navigateTo({ url: SIGN_IN_PAGE })
+}
+
+const DAY = 86400000
+
+function ymd(text: string): [number, number, number] {
+  const [y, m, d] = String(text).slice(0, 10).split('-').map((n) => parseInt(n, 10))
+  return [y, m, d]
+}
+
+/** Local midnight of a "yyyy-MM-dd" text. */
+export function midnight(text: string): number {
+  const [y, m, d] = ymd(text)
+  return new Date(y, m - 1, d).getTime()
+}
+
+/** Whole days between two "yyyy-MM-dd" dates, in either order. */
+export function DateDiff(a: string, b: string): number {
+  // Rounded before truncating so a daylight-saving hour cannot lose a day.
+  return Math.trunc(Math.round((Math.abs(midnight(a) - midnight(b)) / DAY) * 1000) / 1000)
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28
+  return [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]
+}
+
+/** Age at `end` of a baby born on `start`, as whole months and days beyond them. */
+export function dateMonthDay(start: string, end: string): { month: number; day: number } {
+  const [sy, sm, sd] = ymd(start)
+  const [ey, em, ed] = ymd(end)
+  let month = 0
+  let y = sy
+  let m = sm
+  while (y < ey || (y === ey && m < em)) {
+    m += 1
+    if (m > 12) {
+      m = 1
+      y += 1
+    }
+    month += 1
+  }
+  if (ed >= sd) return { month, day: ed - sd }
+  const prevMonth = em === 1 ? 12 : em - 1
+  const prevYear = em === 1 ? ey - 1 : ey
+  return { month: month - 1, day: daysInMonth(prevYear, prevMonth) - sd + ed }
+}
+
+/** Replaces yyyy, MM, dd, hh, mm and ss in `fmt`, local time. */
+export function formateDate(value: Date | number | string, fmt: string): string {
+  const date =
+    value instanceof Date ? value : typeof value === 'number' ? new Date(value) : new Date(String(value).replace(/-/g, '/'))
+  const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+  return fmt
+    .replace('yyyy', String(date.getFullYear()))
+    .replace('MM', pad(date.getMonth() + 1))
+    .replace('dd', pad(date.getDate()))
+    .replace('hh', pad(date.getHours()))
+    .replace('mm', pad(date.getMinutes()))
+    .replace('ss', pad(date.getSeconds()))
+}
+
+export type Money = number | string
+
+/** A money operand as exact decimal; an empty or unreadable one counts as 0. */
+export function toDecimal(v: Money | null | undefined): Decimal {
+  if (v === null || v === undefined || v === '') return new Decimal(0)
+  try {
+    const d = new Decimal(v)
+    return d.isNaN() ? new Decimal(0) : d
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+export function numAdd(a: Money, b: Money): number {
+  return toDecimal(a).plus(toDecimal(b)).toNumber()
+}
+
+export function numSub(a: Money, b: Money): number {
+  return toDecimal(a).minus(toDecimal(b)).toNumber()
+}
+
+/** Exact product, for unit price times quantity. */
+export function numMul(a: Money, b: Money): number {
+  return toDecimal(a).times(toDecimal(b)).toNumber()
+}
+
+/** A price with two decimals. */
+export function money(v: Money | null | undefined): string {
+  return toDecimal(v).toFixed(2)
+}
+
+const pending = new WeakMap<Function, ReturnType<typeof setTimeout>>()
+
+/** Runs `fn` on `ctx` once `wait` ms have passed without another call for the same `fn`. */
+export function debounce(fn: Function, wait: number, ctx?: unknown): void {
+  const t = pending.get(fn)
+  if (t) clearTimeout(t)
+  pending.set(
+    fn,
+    setTimeout(() => {
+      pending.delete(fn)
+      fn.call(ctx)
+    }, wait),
+  )
+}
+
+/** Posts one visit record for the page at the top of the stack. */
+export function postBehavior(status: number, param: unknown, duration: number, code?: string, uid?: string, stamps?: number): void {
+  const routes = topRoutes()
+  if (!routes.length) return
+  const record: Record<string, unknown> = {
+    uid: uid ?? '',
+    status,
+    type: 0,
+    fromPage: routes.length > 1 ? routes[routes.length - 2] : '',
+    toPage: routes[routes.length - 1],
+    param: JSON.stringify(param ?? {}),
+    duration,
+  }
+  if (code !== undefined && code !== null) record.code = code
+  if (stamps !== undefined && stamps !== null) record.stamps = stamps
+  reqApi('POST', apiUrl.collectUserBehavior, record)
+}
+
+const util = {
+  reqApi,
+  post,
+  plainPost,
+  goLogin,
+  DateDiff,
+  dateMonthDay,
+  formateDate,
+  numAdd,
+  numSub,
+  numMul,
+  money,
+  debounce,
+  postBehavior,
+}
+
+export default util

@@ -1,0 +1,46 @@
+import { sameCode } from '@/common/codes'
+
+export const HEADER_HEIGHT = 44
+
+export function statusBarHeight(): number {
+  try {
+    return uni.getSystemInfoSync().statusBarHeight ?? 0
+  } catch {
+    return 0
+  }
+}
+
+/** Height a page reserves under a fixed bar, in px. */
+export function navBarHeight(): number {
+  return HEADER_HEIGHT + statusBarHeight()
+}
+
+export function arrowImage(color: string): string {
+  if (color === '#fff') return '/static/nav_back_w.png'
+  if (color === '#333') return '/static/nav_btn_black.png'
+  return ''
+}
+
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 'true'
+}
+
+/** 1 or 2 when a separator line is drawn; pages that turn the line on without a mode get the light one. */
+export function lineMode(shadow: unknown, mode: unknown): 1 | 2 | 0 {
+  if (!isOn(shadow)) return 0
+  if (mode === undefined || mode === null || mode === '') return 2
+  if (sameCode(mode, 1)) return 1
+  if (sameCode(mode, 2)) return 2
+  return 0
+}
+
+export function background(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '#FFFFFF'
+}
+
+/** Back one page, or to the home tab when this page is alone on the stack. */
+export function goBack(): void {
+  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
+  if (pages.length > 1) uni.navigateBack({ delta: 1 })
+  else uni.switchTab({ url: '/pages/index/index' })
+}

@@ -1,0 +1,19 @@
+import { createSSRApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import apiUrl from './common/api'
+import util, { postBehavior, reqApi } from './common/util'
+import NavBar from './components/nav-bar/nav-bar.vue'
+
+export function createApp() {
+  const app = createSSRApp(App)
+  app.use(store)
+  app.component('nav-bar', NavBar)
+  const g = app.config.globalProperties
+  g.$reqApi = reqApi
+  g.$apiUrl = apiUrl
+  g.$utils = util
+  g.$collectUserData = postBehavior
+  g.$store = store
+  return { app }
+}

@@ -1,0 +1,92 @@
+import { defineStore } from 'pinia'
+import { nonEmpty } from '@/common/codes'
+import { babyDays, babyMonth, babyWeek, lastDays, type BabyInfo } from './baby-age'
+
+export type { BabyInfo } from './baby-age'
+
+export interface UserInfo {
+  token?: string
+  uid?: string
+  nickName?: string
+  avatarUrl?: string
+  gender?: number | string
+  babyInfos?: BabyInfo[]
+  merchantCode?: string
+  merchantInvalid?: string
+  merchantPromotion?: number | string
+  [k: string]: any
+}
+
+export type CommInfo = Record<string, string>
+
+/** A storage write that fails only reaches the debug console. */
+export function guardedWrite(write: () => void): void {
+  try {
+    write()
+  } catch (e) {
+    console.debug('storage write failed', e)
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    hasLogin: false,
+    userInfo: {} as UserInfo | '',
+    hasSet: false,
+    babyInfo: {} as BabyInfo | '',
+    tempImg: '',
+    commInfo: {} as CommInfo,
+    editBabyInfo: {} as BabyInfo,
+  }),
+  getters: {
+    babyMonth: (s) => (s.hasSet && s.babyInfo ? babyMonth(s.babyInfo, Date.now()) : undefined),
+    babyDays: (s) => (s.hasSet && s.babyInfo ? babyDays(s.babyInfo, Date.now()) : undefined),
+    babyWeek: (s) => (s.hasSet && s.babyInfo ? babyWeek(s.babyInfo, Date.now()) : undefined),
+    lastDays: (s) => (s.hasSet && s.babyInfo ? lastDays(s.babyInfo, Date.now()) : undefined),
+    /** The user record as an object, empty when signed out. */
+    user: (s): UserInfo => (s.userInfo && typeof s.userInfo === 'object' ? s.userInfo : {}),
+    /** The current baby as an object, empty when none is set. */
+    baby: (s): BabyInfo => (s.babyInfo && typeof s.babyInfo === 'object' ? s.babyInfo : {}),
+  },
+  actions: {
+    pushUserInfo(info: UserInfo | '') {
+      this.userInfo = info
+      if (nonEmpty(info)) this.hasLogin = true
+    },
+    pushBabyInfo(info: BabyInfo | '') {
+      this.babyInfo = info
+      if (nonEmpty(info)) this.hasSet = true
+    },
+    pushTempImg(url: string) {
+      guardedWrite(() => uni.setStorageSync('kelvo_temp_img', url))
+      this.tempImg = url
+    },
+    pushSearchKey(info: CommInfo) {
+      guardedWrite(() => uni.setStorageSync('kelvo_comm_infos', JSON.stringify(info)))
+      this.commInfo = info
+    },
+    pushEditBabyInfo(info: BabyInfo) {
+      guardedWrite(() => uni.setStorageSync('kelvo_edit_baby_item', JSON.stringify(info)))
+      this.editBabyInfo = info
+    },
+    logOut() {
+      uni.removeStorageSync('kelvo_userinfo')
+      uni.removeStorageSync('token')
+      this.hasLogin = false
+      this.hasSet = false
+      this.userInfo = {}
+      this.babyInfo = {}
+    },
+    setUserInfo(info: UserInfo) {
+      guardedWrite(() => {
+        uni.setStorageSync('kelvo_userinfo', JSON.stringify(info))
+        uni.setStorageSync('token', info.token ?? '')
+      })
+      this.pushUserInfo(info)
+    },
+    setBabyInfo(info: BabyInfo) {
+      guardedWrite(() => uni.setStorageSync('baby_infos', JSON.stringify(info)))
+      this.pushBabyInfo(info)
+    },
+  },
+})
