@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, fault, reset, seedRawStorage, seedStorage, signedInAs, toast } from './standin'
+
+const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+test('the app opens on the home tab with the five tabs and their labels', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  const tabs = page.locator('.uni-tabbar__item')
+  await expect(tabs).toHaveCount(5)
+  await expect(tabs).toHaveText(['主页', '分类', 'Mavelo', '购物车', '我的'])
+  await tabs.nth(3).click()
+  await expectRoute(page, 'pages/extra/cart')
+})
+
+test('a signed-out reply raises the 提示 dialog and its confirm opens sign-in', async ({ page, request }) => {
+  const { user } = await signedInAs(request, '13800138000')
+  await fault(request, 'getBaseInfo', '401', { message: '登录已失效，请重新登录' })
+  // A stored user without a baby makes the launch ask for the account.
+  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(user), token: user.token })
+  await page.goto('/')
+  const dialog = page.locator('.uni-modal')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.uni-modal__title')).toHaveText('提示')
+  await expect(dialog.locator('.uni-modal__bd')).toHaveText('登录已失效，请重新登录')
+  await dialog.locator('.uni-modal__btn_primary').click()
+  await expectRoute(page, 'pages/login/codelogin')
+})
+
+test('a failing reply shows its message as a toast, an empty message shows nothing', async ({ page, request }) => {
+  await fault(request, 'commBaseInfo', 'fail', { message: '服务开小差了' })
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expect(toast(page, '服务开小差了')).toBeVisible()
+
+  await fault(request, 'commBaseInfo', 'fail', { message: '' })
+  await page.reload()
+  await expectRoute(page, 'pages/index/index')
+  await page.waitForTimeout(800)
+  await expect(page.locator('.uni-toast:visible, uni-toast:visible')).toHaveCount(0)
+})
+
+test('a damaged stored user does not stop the start', async ({ page }) => {
+  await seedRawStorage(page, { open_flag: '1', kelvo_userinfo: '{not json', baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+})

@@ -1,0 +1,226 @@
+// The stand-in back end: answers the app's endpoints, serves the H5 build and the pictures it draws.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { appPaths, sysPaths, codeSuffixedKeys, type ApiKey } from '../src/common/api-paths'
+import { areas } from './areas'
+import type { Ctx, Handler } from './area'
+import { ReplyError, ok, type Envelope, type Reply } from './envelope'
+import { requireUser, resetAccounts, userForToken } from './auth'
+import { clearOutbox } from './sms'
+import { resetShop } from './state'
+import { drawPicture } from './pictures'
+import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
+
+const MAX_BODY = 10 * 1024 * 1024
+
+const handlers = new Map<ApiKey, Handler>()
+for (const area of areas) for (const [k, h] of Object.entries(area.routes)) handlers.set(k as ApiKey, h as Handler)
+
+const exact = new Map<string, ApiKey>()
+for (const [k, p] of Object.entries(appPaths)) if (!exact.has(`/app${p}`) || k === 'morePost') exact.set(`/app${p}`, k as ApiKey)
+for (const [k, p] of Object.entries(sysPaths)) exact.set(`/sys${p}`, k as ApiKey)
+
+/** Endpoint key and appended code of a request path. */
+export function resolveKey(path: string): { key: ApiKey; suffix: string } | undefined {
+  const key = exact.get(path)
+  if (key) return { key, suffix: '' }
+  for (const k of codeSuffixedKeys) {
+    const prefix = `/app${appPaths[k]}`
+    if (path.startsWith(prefix) && path.length > prefix.length) return { key: k, suffix: decodeURIComponent(path.slice(prefix.length)) }
+  }
+  return undefined
+}
+
+export function resetAll(): void {
+  resetAccounts()
+  resetShop()
+  clearOutbox()
+  clearFaults()
+  clearLog()
+  uploads.clear()
+  for (const a of areas) a.reset?.()
+}
+
+const uploads = new Map<string, { type: string; data: Buffer }>()
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        rej(new Error('too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('error', rej)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+  res.end(data)
+}
+
+/** The one file of a multipart form under `field`. */
+export function parseMultipart(body: Buffer, contentType: string, field: string): { type: string; data: Buffer } | undefined {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!m) return undefined
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`)
+  let pos = body.indexOf(boundary)
+  while (pos >= 0) {
+    const next = body.indexOf(boundary, pos + boundary.length)
+    if (next < 0) break
+    const part = body.subarray(pos + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const name = /name="([^"]*)"/i.exec(head)?.[1]
+      if (name === field) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+        return { type, data: part.subarray(headEnd + 4) }
+      }
+    }
+    pos = next
+  }
+  return undefined
+}
+
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const found = resolveKey(path)
+  if (!found) return send(res, 404, { code: 404, message: '接口不存在', data: null })
+  const { key, suffix } = found
+  const token = String(req.headers.token ?? '')
+  let raw: Buffer
+  try {
+    raw = await readBody(req)
+  } catch {
+    return send(res, 413, { code: 413, message: '请求过大', data: null })
+  }
+
+  if (key === 'upload') {
+    recordRequest(key, {}, token)
+    if (await applyFault(key, res)) return
+    if (!userForToken(token)) return send(res, 401, { code: 401, message: '请先登录', data: null })
+    const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
+    if (!file) return send(res, 200, { code: 500, message: '请选择图片', data: null })
+    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return send(res, 200, { code: 500, message: '仅支持图片', data: null })
+    const id = randomBytes(8).toString('hex')
+    uploads.set(id, file)
+    return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
+  }
+
+  let body: Record<string, any> = {}
+  if (raw.length) {
+    try {
+      const parsed = JSON.parse(raw.toString('utf8'))
+      if (parsed && typeof parsed === 'object') body = parsed
+    } catch {
+      return send(res, 400, { code: 400, message: '请求格式错误', data: null })
+    }
+  }
+  recordRequest(key, body, token)
+  if (await applyFault(key, res)) return
+
+  const handler = handlers.get(key)
+  if (!handler) return send(res, 200, ok(null))
+  const ctx: Ctx = {
+    key,
+    body,
+    token,
+    suffix,
+    user: () => requireUser(token),
+    maybeUser: () => userForToken(token),
+  }
+  try {
+    const out = await handler(ctx)
+    const reply: Reply = 'body' in out && 'code' in (out as Reply).body ? (out as Reply) : { body: out as Envelope }
+    send(res, reply.status ?? 200, reply.body)
+  } catch (e) {
+    if (e instanceof ReplyError) return send(res, e.status, e.body)
+    console.error('[standin]', key, e)
+    send(res, 500, { code: 500, message: '服务繁忙，请稍后重试', data: null })
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+function serveStatic(res: ServerResponse, root: string, path: string): void {
+  const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '')
+  let file = resolve(root, rel)
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  if (!existsSync(file)) return send(res, 503, 'H5 build missing: run npm run build:h5', 'text/plain; charset=utf-8')
+  const type = TYPES[extname(file)] ?? 'application/octet-stream'
+  res.writeHead(200, { 'content-type': type, 'cache-control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600' })
+  res.end(readFileSync(file))
+}
+
+export interface StandinOptions {
+  /** The built H5 app to serve. */
+  webRoot: string
+  /** Adds the /__standin/ controls. */
+  testMode: boolean
+}
+
+export function createStandin(opts: StandinOptions): Server {
+  resetAll()
+  const webRoot = resolve(opts.webRoot)
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const path = url.pathname
+    if (opts.testMode && path.startsWith('/__standin/')) {
+      testSurface(req, res, path, url, () => resetAll()).catch((e) => send(res, 500, { error: String(e) }))
+      return
+    }
+    if (req.method === 'POST' && (path.startsWith('/app/') || path.startsWith('/sys/'))) {
+      handleApi(req, res, path).catch((e) => {
+        console.error('[standin]', e)
+        if (!res.headersSent) send(res, 500, { code: 500, message: '服务繁忙，请稍后重试', data: null })
+      })
+      return
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const picture = /^\/pic\/([a-z]+)\/([^/]+)\.svg$/.exec(path)
+    if (picture) {
+      const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
+      const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+      res.end(drawPicture(picture[1], decodeURIComponent(picture[2]), w, h))
+      return
+    }
+    const upload = /^\/uploads\/([a-f0-9]+)$/.exec(path)
+    if (upload) {
+      const f = uploads.get(upload[1])
+      if (!f) return send(res, 404, 'not found', 'text/plain')
+      res.writeHead(200, { 'content-type': f.type })
+      res.end(f.data)
+      return
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, webRoot, path)
+    send(res, 405, 'method not allowed', 'text/plain')
+  })
+}

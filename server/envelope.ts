@@ -1,0 +1,46 @@
+// Reply shapes of the stand-in back end.
+export interface Envelope {
+  code: number
+  message: string
+  data: unknown
+  [extra: string]: unknown
+}
+
+/** What a handler gives back: an envelope, and optionally an HTTP status other than 200. */
+export interface Reply {
+  status?: number
+  body: Envelope
+}
+
+export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
+  return { code: 0, message: '', data, ...extra }
+}
+
+export function fail(message: string, code = 500): Envelope {
+  return { code, message, data: null }
+}
+
+/** Thrown by a handler to end the request with this envelope. */
+export class ReplyError extends Error {
+  constructor(
+    public body: Envelope,
+    public status = 200,
+  ) {
+    super(body.message)
+  }
+}
+
+export function signedOut(message = '登录已失效，请重新登录'): ReplyError {
+  return new ReplyError({ code: 401, message, data: null }, 401)
+}
+
+export function refuse(message: string, code = 500): ReplyError {
+  return new ReplyError(fail(message, code))
+}
+
+/** One page of a list, by the `start`/`limit` the app sends. */
+export function page<T>(rows: T[], body: { start?: unknown; limit?: unknown }, defaultLimit = 10): T[] {
+  const start = Math.max(0, Number(body.start) || 0)
+  const limit = Math.max(1, Number(body.limit) || defaultLimit)
+  return rows.slice(start, start + limit)
+}

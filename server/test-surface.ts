@@ -1,0 +1,100 @@
+// Controls for tests, on only with STANDIN_TEST=1: reset, faults per endpoint, SMS codes, request log.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ApiKey } from '../src/common/api-paths'
+import { lastCode } from './sms'
+import { findByMobile, issueToken, userRecord } from './auth'
+
+export type FaultKind = 'slow' | 'fail' | '401' | 'drop' | 'garbage'
+
+interface Fault {
+  kind: FaultKind
+  ms: number
+  message: string
+  times: number
+}
+
+const faults = new Map<string, Fault>()
+const log: { endpoint: string; body: unknown; token: string; at: number }[] = []
+
+export function clearFaults(): void {
+  faults.clear()
+}
+
+export function clearLog(): void {
+  log.length = 0
+}
+
+export function recordRequest(endpoint: ApiKey, body: unknown, token: string): void {
+  log.push({ endpoint, body, token, at: Date.now() })
+  if (log.length > 2000) log.shift()
+}
+
+/** Applies a pending fault to this reply. True when the reply has been dealt with. */
+export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise<boolean> {
+  const f = faults.get(endpoint)
+  if (!f) return false
+  f.times -= 1
+  if (f.times <= 0) faults.delete(endpoint)
+  switch (f.kind) {
+    case 'slow':
+      await new Promise((r) => setTimeout(r, f.ms))
+      return false
+    case 'fail':
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify({ code: 500, message: f.message, data: null }))
+      return true
+    case '401':
+      res.writeHead(401, { 'content-type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify({ code: 401, message: f.message || '登录已失效，请重新登录', data: null }))
+      return true
+    case 'drop':
+      res.socket?.destroy()
+      return true
+    case 'garbage':
+      res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' })
+      res.end('<html><body>502 Bad Gateway</body></html>')
+      return true
+  }
+}
+
+async function json(req: IncomingMessage): Promise<any> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  const text = Buffer.concat(chunks).toString('utf8')
+  return text ? JSON.parse(text) : {}
+}
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+export async function testSurface(req: IncomingMessage, res: ServerResponse, path: string, url: URL, reset: () => void): Promise<void> {
+  if (path === '/__standin/reset' && req.method === 'POST') {
+    reset()
+    return reply(res, 200, { ok: true })
+  }
+  if (path === '/__standin/fault' && req.method === 'POST') {
+    const b = await json(req)
+    const kinds: FaultKind[] = ['slow', 'fail', '401', 'drop', 'garbage']
+    if (!b.endpoint || !kinds.includes(b.kind)) return reply(res, 400, { error: 'endpoint and kind are required' })
+    faults.set(String(b.endpoint), { kind: b.kind, ms: Number(b.ms) || 3000, message: b.message ?? '', times: Number(b.times) || 1 })
+    return reply(res, 200, { ok: true })
+  }
+  if (path === '/__standin/sms' && req.method === 'GET') {
+    const code = lastCode(url.searchParams.get('mobile') ?? '')
+    return code ? reply(res, 200, { code }) : reply(res, 404, { error: 'no code sent to that number' })
+  }
+  if (path === '/__standin/session' && req.method === 'POST') {
+    // A signed-in start without going through the sign-in screens.
+    const b = await json(req)
+    const account = findByMobile(String(b.mobile ?? ''))
+    if (!account) return reply(res, 404, { error: 'no account with that number' })
+    const token = issueToken(account.uid)
+    return reply(res, 200, { token, user: userRecord(account, token) })
+  }
+  if (path === '/__standin/log' && req.method === 'GET') {
+    return reply(res, 200, log)
+  }
+  reply(res, 404, { error: 'unknown control' })
+}
