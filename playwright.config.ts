@@ -42,7 +42,7 @@ export default defineConfig({
     command: 'npx tsx server/index.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), STANDIN_TEST: '1' },
+    env: { PORT: String(port), STANDIN_TEST: '1', ...(process.env.STANDIN_WEB_ROOT ? { STANDIN_WEB_ROOT: process.env.STANDIN_WEB_ROOT } : {}) },
     timeout: 30000,
   },
 })

@@ -2,7 +2,9 @@
 import type { Area } from './area'
 import base from './routes/base'
 import signIn from './routes/sign-in'
+import babies from './routes/babies'
 import homeFeed from './routes/home-feed'
+import homeExtra from './routes/home-extra'
 import goods from './routes/goods'
 
-export const areas: Area[] = [base, signIn, homeFeed, goods]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods]

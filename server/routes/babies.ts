@@ -1,0 +1,6 @@
+import { defineArea } from '../area'
+
+export default defineArea({
+  name: 'babies',
+  routes: {},
+})
