@@ -67,8 +67,8 @@ export default defineArea({
       const fields = babyFields(ctx.body)
       const baby: Baby = { id: newBabyId(), ...fields, status: '0' }
       a.babyInfos.push(baby)
-      // The account's first baby is its current one; later ones wait to be chosen.
-      if (!a.babyInfos.some((b) => b.status === '1')) makeCurrent(a, baby)
+      // The app makes a baby it has just added the current one on the phone; follow it here.
+      makeCurrent(a, baby)
       return ok({ ...baby })
     },
 
