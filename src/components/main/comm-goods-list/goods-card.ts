@@ -1,0 +1,112 @@
+// The goods card as lists show it, and the time-limited offer rule that list-fillers apply.
+import { isBlank, sameCode } from '@/common/codes'
+import { formateDate } from '@/common/util'
+import { withQuery } from '@/common/query'
+
+export interface GoodsCard {
+  itemCode: string
+  itemPic?: string
+  itemName?: string
+  itemTitle?: string
+  brandNameEn?: string
+  brandNameCn?: string
+  brandCountry?: string
+  districtPic?: string
+  skuPrice?: number | string | null
+  skuPrime?: number | string | null
+  skuRepertory?: number | string | null
+  type?: number | string | null
+  icon?: string
+  applauseRate?: number | string | null
+  meet?: number | string | null
+  usable?: number | string | null
+  opening?: string
+  deadline?: string
+  /** Written by the offer rule: the offer has begun. */
+  actBegin?: boolean
+  /** Written by the offer rule: the moment the card's countdown runs to. */
+  timer?: string
+  [k: string]: any
+}
+
+export const SOLD_OUT_PIC = '/static/icon_soldout.svg'
+export const TAG_PIC = '/static/tag_discount.svg'
+export const BADGE_PIC = '/static/strip_badge.svg'
+export const BADGE_WAIT_PIC = '/static/strip_badge_wait.svg'
+
+const NBSP = '\u00a0'
+const TIMER_FORM = 'yyyy-MM-dd hh:mm:ss'
+
+export const isOffer = (card: GoodsCard) => sameCode(card.type, 1)
+
+function readMoment(text: unknown): number {
+  if (typeof text !== 'string' || !text) return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
+/**
+ * Gives each time-limited card (`type` 1) `actBegin` and the `timer` its countdown runs to:
+ * before `opening` the count runs to the start, from then on to `deadline`.
+ * Worked out once per reply; the cards are changed in place and the list handed back.
+ */
+export function applyOfferRule<T extends GoodsCard>(list: T[], now: number = Date.now()): T[] {
+  for (const card of list) {
+    if (!card || !isOffer(card)) continue
+    const opening = readMoment(card.opening)
+    const deadline = readMoment(card.deadline)
+    if (now < opening) {
+      card.actBegin = false
+      card.timer = formateDate(opening, TIMER_FORM)
+    } else {
+      card.actBegin = true
+      // A card without a readable deadline gets no countdown rather than a wrong one.
+      card.timer = Number.isNaN(deadline) ? '' : formateDate(deadline, TIMER_FORM)
+    }
+  }
+  return list
+}
+
+/** A card without a price is left out; the text "0" still counts as a price. */
+export function isShown(card: GoodsCard): boolean {
+  const p = card?.skuPrice
+  return !(isBlank(p) || p === 0)
+}
+
+/** Sold out at a stock of 0 or less; a card that names no stock is not. */
+export function isSoldOut(card: GoodsCard): boolean {
+  const s = card.skuRepertory
+  return !isBlank(s) && Number(s) <= 0
+}
+
+/** The strip shows only on a time-limited card the offer rule has given a moment to. */
+export const showsStrip = (card: GoodsCard) => isOffer(card) && !!card.timer
+
+export const stripLabel = (card: GoodsCard) => `距${card.actBegin ? '结束' : '开始'}仅剩`
+
+/** Brand names, "|" and the name; the grid adds "|" and the country when the card names one. */
+export function nameLine(card: GoodsCard, grid: boolean): string {
+  let line = ''
+  if (!isBlank(card.brandNameEn)) line += card.brandNameEn + NBSP
+  if (!isBlank(card.brandNameCn)) line += card.brandNameCn + NBSP
+  line += `|${NBSP}${card.itemName ?? ''}`
+  if (grid && !isBlank(card.brandCountry)) line += `${NBSP}|${NBSP}${card.brandCountry}`
+  return line
+}
+
+/** The card's own tag picture when it has a promotion code, else the general discount tag. */
+export function tagPicture(card: GoodsCard): string {
+  const t = card.type
+  const hasCode = typeof t === 'number' ? t !== 0 : !isBlank(t)
+  return hasCode && card.icon ? card.icon : TAG_PIC
+}
+
+export function ratingText(card: GoodsCard): string {
+  const r = card.applauseRate
+  return `${isBlank(r) || Number(r) === 0 ? 100 : r}%好评`
+}
+
+export const priceText = (v: unknown) => `¥${v}`
+
+export const hasPrime = (card: GoodsCard) => !isBlank(card.skuPrime)
+
+export const detailRoute = (card: GoodsCard) => withQuery('/pages/goods/goods-detail', { id: card.itemCode })
