@@ -40,8 +40,8 @@ describe('a running count', () => {
     ends = 0
   })
   afterEach(() => {
-  vi.useRealTimers()
-})
+    vi.useRealTimers()
+  })
 
   it('shows the time left at once, ticks from the clock and ends once at zero', () => {
     const c = make()

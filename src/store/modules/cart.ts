@@ -1,0 +1,130 @@
+// The checkout hand-over: what the page starting a checkout (or an after-sales form) passes on.
+import { defineStore } from 'pinia'
+import { isBlank, sameCode } from '@/common/codes'
+import { numAdd, numMul, numSub, toDecimal, type Money } from '@/common/util'
+import { guardedWrite } from './user'
+
+export interface BillItem {
+  itemCode: string
+  amount: number
+  skuFirst?: string
+  skuSecond?: string
+  skuName?: string
+  skuPic?: string
+  skuPrice: Money
+  skuFreight?: Money
+  /** "1": the buyer's real name and identity-card number are needed. */
+  storageType?: string | number
+  itemName?: string
+  brandNameEn?: string
+  brandNameCn?: string
+  brandCountry?: string
+  [k: string]: any
+}
+
+export interface Promotion {
+  discount: Money
+  activityName?: string
+  activityTitle?: string
+  type?: string | number
+  meet?: Money
+  usable?: Money
+  [k: string]: any
+}
+
+export interface BillInfo {
+  promotionList?: Promotion[]
+  [k: string]: any
+}
+
+/** The chosen coupon; the empty object means none. */
+export interface TicketInfo {
+  keyNum?: string
+  usable?: Money
+  [k: string]: any
+}
+
+export interface OrderLine {
+  [k: string]: any
+}
+
+export interface EvaluateLine extends OrderLine {
+  score?: number
+  imgList?: string[]
+  content?: string
+  problemIndex?: string | number
+}
+
+/** Goods less promotions less coupon from this sum on, freight is waived. */
+export const FREE_FREIGHT_FROM = 100
+
+const hasCoupon = (t: TicketInfo | null | undefined) => !!t && !isBlank(t.keyNum)
+
+function store(key: string, value: unknown): void {
+  guardedWrite(() => uni.setStorageSync(key, JSON.stringify(value)))
+}
+
+export const useCartStore = defineStore('cart', {
+  state: () => ({
+    billItems: [] as BillItem[],
+    billInfo: { promotionList: [] } as BillInfo,
+    ticketInfo: {} as TicketInfo,
+    refundList: [] as OrderLine[],
+    evaluateList: [] as EvaluateLine[],
+    billFreight: 0 as Money,
+  }),
+  getters: {
+    /** Goods total; price times quantity is exact so 19.9 × 3 stays 59.7. */
+    billPrice: (s): number => s.billItems.reduce<number>((sum, it) => numAdd(sum, numMul(it.skuPrice, it.amount)), 0),
+    needAuthor: (s): boolean => s.billItems.some((it) => sameCode(it.storageType, 1)),
+    promotionDiscounts: (s): number =>
+      Array.isArray(s.billInfo?.promotionList) ? s.billInfo.promotionList.reduce<number>((sum, p) => numAdd(sum, p.discount), 0) : 0,
+    /** Waived when goods less promotions less coupon reach 100, tested in exact decimal. */
+    freight(s): Money {
+      const coupon = hasCoupon(s.ticketInfo) ? s.ticketInfo.usable : 0
+      const rest = toDecimal(this.billPrice).minus(toDecimal(this.promotionDiscounts)).minus(toDecimal(coupon))
+      return rest.gte(FREE_FREIGHT_FROM) ? 0 : s.billFreight
+    },
+    finalPrice(s): number {
+      const afterPromotions = numSub(this.billPrice, this.promotionDiscounts)
+      const afterCoupon = hasCoupon(s.ticketInfo) ? numSub(afterPromotions, s.ticketInfo.usable ?? 0) : afterPromotions
+      return numAdd(afterCoupon, this.freight)
+    },
+  },
+  actions: {
+    pushBillItem(items: BillItem[]) {
+      store('kelvo_bill_items', items)
+      this.billItems = items
+    },
+    pushBillInfo(info: BillInfo) {
+      store('kelvo_bill_infos', info)
+      this.billInfo = info
+    },
+    pushTicketInfo(ticket: TicketInfo) {
+      store('kelvo_ticket_infos', ticket)
+      this.ticketInfo = ticket
+    },
+    pushRefundList(list: OrderLine[]) {
+      store('kelvo_refund_item', list)
+      this.refundList = list
+    },
+    /**
+     * The stored copy keeps the lines as handed over; the lines themselves start a fresh
+     * evaluation (no score, pictures or text). Done here because a store value cannot share
+     * its name with a derived one.
+     */
+    pushEvaluateList(list: EvaluateLine[]) {
+      store('kelvo_evaluate_list', list)
+      for (const line of list) {
+        line.score = 0
+        line.imgList = []
+        line.content = ''
+        line.problemIndex = ''
+      }
+      this.evaluateList = list
+    },
+    pushBillFreight(freight: Money) {
+      this.billFreight = freight
+    },
+  },
+})
