@@ -1,0 +1,89 @@
+import { formateDate } from '@/common/util'
+import { withQuery } from '@/common/query'
+
+export interface SeckillEntry {
+  seckillCode: string
+  itemCode: string
+  itemPic?: string
+  brandNameEn?: string
+  brandNameCn?: string
+  itemName?: string
+  brandCountry?: string
+  restrict?: number | string
+  seckillPrice?: number | string
+  skuPrime?: number | string
+  repertory?: number | string
+  opening?: string
+  deadline?: string
+  /** Added on arrival: the sale has begun. */
+  actBegin?: boolean
+  /** Added on arrival: the moment the countdown runs to. */
+  timer?: string
+  [k: string]: unknown
+}
+
+export interface SeckillInfo {
+  seckill?: SeckillEntry[]
+  backgroundColour?: string
+  headerImage?: string
+  [k: string]: unknown
+}
+
+/** "yyyy-MM-dd hh:mm:ss" as local time; "-" becomes "/" so every engine reads it the same way. */
+export function readTime(text: unknown): number {
+  return new Date(String(text ?? '').replace(/-/g, '/')).getTime()
+}
+
+/** Marks whether the sale has begun and what its countdown runs to. */
+export function withTimeState(entry: SeckillEntry, now: number): SeckillEntry {
+  const begun = !(now < readTime(entry.opening))
+  const moment = begun ? entry.deadline : entry.opening
+  return { ...entry, actBegin: begun, timer: formateDate(readTime(moment), 'yyyy-MM-dd hh:mm:ss') }
+}
+
+/** The reply's data with every entry's time state filled in. */
+export function shapeSeckill(data: unknown, now: number): SeckillInfo {
+  const info = (data && typeof data === 'object' ? data : {}) as SeckillInfo
+  const list = Array.isArray(info.seckill) ? info.seckill : []
+  return { ...info, seckill: list.map((e) => withTimeState(e, now)) }
+}
+
+export function hasEntries(info: SeckillInfo): boolean {
+  return Array.isArray(info.seckill) && info.seckill.length > 0
+}
+
+export function soldOut(entry: SeckillEntry): boolean {
+  return !(Number(entry.repertory) > 0)
+}
+
+export interface CardLook {
+  label: string
+  mode: '4' | '5'
+  button: string
+  /** The lighter orange of a sale that has not begun. */
+  waiting: boolean
+  grey: boolean
+}
+
+/** Texts and looks of a card; sold out is decided apart from time. */
+export function cardLook(entry: SeckillEntry): CardLook {
+  const out = soldOut(entry)
+  const begun = !!entry.actBegin
+  return {
+    label: `${begun ? '距结束' : '距开始'}仅剩`,
+    mode: out ? '5' : '4',
+    button: out ? '抢光啦!' : begun ? '马上去抢' : '即将开秒',
+    waiting: !begun,
+    grey: out,
+  }
+}
+
+/** Brand, then the name and the country, parted by bars with no-break spaces. */
+export function titleText(entry: SeckillEntry): string {
+  const brand = entry.brandNameEn || entry.brandNameCn || ''
+  return [brand, entry.itemName ?? '', entry.brandCountry ?? ''].join('\u00a0|\u00a0')
+}
+
+export function seckillRoute(entry: SeckillEntry): string {
+  return withQuery('/pages/goods/seckill-detail', { id: entry.seckillCode, code: entry.itemCode })
+}

@@ -1,0 +1,110 @@
+import { ref } from 'vue'
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { isBlank, sameCode } from '@/common/codes'
+import { withQuery } from '@/common/query'
+import { usePager } from '@/common/pager'
+
+export interface FeedGoods {
+  itemCode: string
+  itemPic?: string
+  brandNameEn?: string
+  brandNameCn?: string
+  itemName?: string
+  itemTitle?: string
+  skuPrice?: number | string
+}
+
+export interface FeedRow {
+  type: number | string
+  turn?: number | string
+  title?: string
+  content?: string
+  itemPic?: string
+  skuPrice?: number | string
+  itemCode?: string
+  indexCode?: string
+  banner?: string
+  items?: FeedGoods[]
+  [k: string]: unknown
+}
+
+export const PAGE_SIZE = 10
+
+export const CONTENT_TEXT = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '' }
+
+/** 'goods' for type 3, 'article' for type 4; other rows take no room but still count in `start`. */
+export function cardKind(row: FeedRow): 'goods' | 'article' | null {
+  if (sameCode(row.type, 3)) return 'goods'
+  if (sameCode(row.type, 4)) return 'article'
+  return null
+}
+
+/** "Brand/品牌 | name", each brand part only when present. */
+export function goodsNameLine(g: FeedGoods): string {
+  let line = g.brandNameEn || ''
+  if (g.brandNameCn) line += `/${g.brandNameCn}`
+  return `${line} | ${g.itemName ?? ''}`
+}
+
+export function goodsRoute(code: unknown): string {
+  return withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
+}
+
+export function articleRoute(code: unknown): string {
+  return withQuery('/pages/index/article-detail', { code: String(code ?? '') })
+}
+
+/** Where a tap on the card leads, or null when it leads nowhere. */
+export function cardTarget(row: FeedRow): string | null {
+  const kind = cardKind(row)
+  if (kind === 'goods') return sameCode(row.turn, '0') ? goodsRoute(row.itemCode) : articleRoute(row.indexCode)
+  if (kind === 'article') return sameCode(row.turn, '1') ? articleRoute(row.indexCode) : null
+  return null
+}
+
+/** One page of the feed; undefined when the request did not succeed. */
+export async function fetchFeedPage(start: number, limit: number): Promise<FeedRow[] | undefined> {
+  const res = await post<FeedRow[]>(apiUrl.strollList, { start, limit })
+  if (!res) return undefined
+  return Array.isArray(res.data) ? res.data : []
+}
+
+export function hasSubtitle(g: FeedGoods): boolean {
+  return !isBlank(g.itemTitle)
+}
+
+/** The browsing feed's state: the paged rows, the footer and the taps. */
+export function useFind(fetchPage = fetchFeedPage) {
+  const pager = usePager<FeedRow>(fetchPage, { limit: PAGE_SIZE })
+  // Set when the first page failed, so the feed can offer to try again instead of staying blank.
+  const firstFailed = ref(false)
+
+  async function getList() {
+    firstFailed.value = false
+    await pager.loadNext()
+    if (!pager.loaded.value && pager.loadingType.value === 0) firstFailed.value = true
+  }
+
+  /** Called by the host when its scroll view reaches the bottom. */
+  function loadMore() {
+    if (pager.loadingType.value === 2) return
+    return getList()
+  }
+
+  function go(url: string | null) {
+    if (url) uni.navigateTo({ url })
+  }
+
+  return {
+    pageList: pager.list,
+    loadingType: pager.loadingType,
+    loaded: pager.loaded,
+    firstFailed,
+    getList,
+    loadMore,
+    singleJump: (row: FeedRow) => go(cardTarget(row)),
+    handleItemClick: (row: FeedRow) => go(cardTarget(row)),
+    goGoodsDetail: (code: unknown) => go(goodsRoute(code)),
+  }
+}
