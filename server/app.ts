@@ -12,6 +12,7 @@ import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { drawPicture } from './pictures'
 import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
+import { wechatSurface } from './wechat'
 
 const MAX_BODY = 10 * 1024 * 1024
 
@@ -190,6 +191,11 @@ export function createStandin(opts: StandinOptions): Server {
     const path = url.pathname
     if (opts.testMode && path.startsWith('/__standin/')) {
       testSurface(req, res, path, url, () => resetAll()).catch((e) => send(res, 500, { error: String(e) }))
+      return
+    }
+    // WeChat's side of the sign-in, which the browser build's authorisation sheet talks to.
+    if (path.startsWith('/__wechat/')) {
+      wechatSurface(req, res, path).catch(() => send(res, 400, { errMsg: 'bad request' }))
       return
     }
     if (req.method === 'POST' && (path.startsWith('/app/') || path.startsWith('/sys/'))) {

@@ -25,7 +25,9 @@ export function clearLog(): void {
 }
 
 export function recordRequest(endpoint: ApiKey, body: unknown, token: string): void {
-  log.push({ endpoint, body, token, at: Date.now() })
+  // Passwords never reach the log, not even in test mode.
+  const kept = body && typeof body === 'object' && 'password' in body ? { ...(body as object), password: '***' } : body
+  log.push({ endpoint, body: kept, token, at: Date.now() })
   if (log.length > 2000) log.shift()
 }
 

@@ -1,0 +1,88 @@
+// The stand-in plays WeChat's side of the sign-in as well: the browser build's authorisation
+// sheet asks it for a one-time log-in code, and `wechatLogin` exchanges that code for the
+// identity, as a real back end would with WeChat. The app never holds anything it could forge
+// a code with.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { accounts } from './auth'
+import { pic } from './pictures'
+
+export interface WechatIdentity {
+  openId: string
+  nickName: string
+  avatarUrl: string
+  gender: number
+}
+
+const CODE_TTL = 5 * 60 * 1000
+const codes = new Map<string, { openId: string; at: number }>()
+
+// A WeChat user the stand-in has never seen, to try a first WeChat sign-in.
+const newcomer: WechatIdentity = { openId: 'wx-openid-xin', nickName: '微信用户_小新', avatarUrl: pic('avatar', 4), gender: 2 }
+
+/** The WeChat users one can authorise as: those of the sample accounts, and one newcomer. */
+export function identities(): WechatIdentity[] {
+  const list: WechatIdentity[] = []
+  for (const a of accounts.values()) {
+    if (a.wechatOpenId) list.push({ openId: a.wechatOpenId, nickName: a.nickName, avatarUrl: a.avatarUrl, gender: a.gender })
+  }
+  if (!list.some((i) => i.openId === newcomer.openId)) list.push(newcomer)
+  return list
+}
+
+export function identityOf(openId: string): WechatIdentity | undefined {
+  return identities().find((i) => i.openId === openId)
+}
+
+export function issueWechatCode(openId: string): string {
+  const code = randomBytes(16).toString('hex')
+  codes.set(code, { openId, at: Date.now() })
+  return code
+}
+
+/** The identity behind a log-in code; a code is good once and for five minutes. */
+export function takeWechatCode(code: unknown): string | undefined {
+  if (typeof code !== 'string' || !code) return undefined
+  const found = codes.get(code)
+  codes.delete(code)
+  if (!found || Date.now() - found.at > CODE_TTL) return undefined
+  return found.openId
+}
+
+export function clearWechatCodes(): void {
+  codes.clear()
+}
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+async function json(req: IncomingMessage): Promise<any> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > 4096) throw new Error('too large')
+    chunks.push(c as Buffer)
+  }
+  const text = Buffer.concat(chunks).toString('utf8')
+  return text ? JSON.parse(text) : {}
+}
+
+/** GET /__wechat/identities and POST /__wechat/authorize {openId}. */
+export async function wechatSurface(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (path === '/__wechat/identities' && req.method === 'GET') return reply(res, 200, { identities: identities() })
+  if (path === '/__wechat/authorize' && req.method === 'POST') {
+    let body: any
+    try {
+      body = await json(req)
+    } catch {
+      return reply(res, 400, { errMsg: 'login:fail bad request' })
+    }
+    const who = identityOf(String(body?.openId ?? ''))
+    if (!who) return reply(res, 404, { errMsg: 'login:fail unknown user' })
+    return reply(res, 200, { code: issueWechatCode(who.openId) })
+  }
+  reply(res, 404, { errMsg: 'not found' })
+}

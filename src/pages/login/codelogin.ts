@@ -1,0 +1,41 @@
+// The WeChat path of the SMS sign-in page.
+import apiUrl from '@/common/api'
+import { withQuery } from '@/common/query'
+import { isBlank } from '@/common/codes'
+import { wechatAuthorize, wechatProfile } from '@/platform'
+import { afterSignIn, isOk, messageOf, showBusy, signInPost, toast } from './sign-in'
+
+type Run = (fn: () => Promise<void>) => Promise<void | undefined>
+
+export function useWechatSignIn(run: Run) {
+  return () =>
+    run(async () => {
+      showBusy('加载中')
+      let body: Record<string, unknown>
+      try {
+        const loginResult = await wechatAuthorize()
+        const profile = await wechatProfile()
+        // The log-in result rides beside the profile so the back end can check the two belong together.
+        body = { ...profile, loginResult }
+      } catch (e) {
+        uni.hideLoading()
+        const text = e instanceof Error ? e.message : String(e)
+        console.debug('wechat sign-in failed', text)
+        if (text) toast(text)
+        return
+      }
+      const res = await signInPost(apiUrl.wechatLogin, body, '加载中')
+      if (!res) return
+      if (!isOk(res)) {
+        const message = messageOf(res)
+        if (message) toast(message)
+        return
+      }
+      // A ticket beside the data: the WeChat account still needs a phone; nothing is stored yet.
+      if (!isBlank(res.token)) {
+        uni.navigateTo({ url: withQuery('/pages/login/bindphone', { token: String(res.token) }) })
+        return
+      }
+      await afterSignIn('wechat', res)
+    })
+}
