@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+async function confirmPicker(page: Page) {
+  await page.locator('.uni-picker-container:visible .uni-picker-action-confirm').click()
+}
+
+test('the first start shows the guide, and 跳过 relaunches the baby-stage form', async ({ page }) => {
+  await seedStorage(page, {})
+  await page.goto('/')
+  const pictures = page.locator('.guide uni-swiper-item uni-image')
+  await expect(pictures).toHaveCount(3)
+  await expect(page.locator('.guide__dot')).toHaveCount(3)
+  await expect(page.locator('.guide__dot--on')).toHaveCount(1)
+  await expect.poll(() => readStorage(page, 'open_flag')).toBe(1)
+  await page.getByText('跳过').click()
+  await expectRoute(page, 'pages/login/status')
+  await expect(page.getByText('设置您的状态')).toBeVisible()
+})
+
+test('a later start goes straight on without asking for the guide', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify({ type: 0, holidays: '2027-05-01' }) })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await expect(page.locator('.guide')).toHaveCount(0)
+  const log = await requestLog(request)
+  expect(log.some((r) => r.endpoint === 'guideList')).toBe(false)
+})
+
+test('an expecting baby set on the form is kept on the phone and reaches the home tab', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/')
+  await expectRoute(page, 'pages/login/status')
+  await expect(page.getByText('直接登录')).toBeVisible()
+  const submit = page.locator('.submit')
+  await expect(submit).not.toHaveClass(/submit--on/)
+  await submit.click()
+  await expectRoute(page, 'pages/login/status')
+
+  await page.getByText('您的预产期').click()
+  await confirmPicker(page)
+  const due = (await page.locator('.row--main .row__value').textContent())!.trim()
+  expect(due).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(submit).toHaveClass(/submit--on/)
+  await submit.click()
+  await expectRoute(page, 'pages/index/index')
+  expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toEqual({ type: 0, holidays: due })
+  const log = await requestLog(request)
+  expect(log.some((r) => r.endpoint === 'addBaby')).toBe(false)
+})
+
+test.describe('the baby list', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const { token, user } = await signedInAs(request, '13800138000')
+    const current = user.babyInfos.find((b: any) => b.status === '1')
+    await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(user), token, baby_infos: JSON.stringify(current) })
+  })
+
+  test('switches the current baby, then deletes the other one', async ({ page, request }) => {
+    await page.goto('/#/pages/user/my-baby')
+    const cards = page.locator('.card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.nth(0)).toContainText('豆豆')
+    await expect(cards.nth(0).locator('.card__delete')).toHaveCount(0)
+    await expect(cards.nth(1)).toContainText('待产日期：')
+    await expect(cards.nth(1).locator('.card__delete')).toHaveText('删除宝贝')
+
+    await cards.nth(1).locator('.card__current').click()
+    await expect(toast(page, '设置成功')).toBeVisible()
+    await expect(cards.nth(1).locator('.card__delete')).toHaveCount(0)
+    await expect(cards.nth(0).locator('.card__delete')).toHaveCount(1)
+    expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ id: '302', type: '0' })
+
+    await cards.nth(0).locator('.card__delete').click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.nth(0)).toContainText('怀孕中')
+    await expectRoute(page, 'pages/user/my-baby')
+    const log = await requestLog(request)
+    expect(log.filter((r) => r.endpoint === 'delBaby').map((r) => r.body)).toEqual([{ id: '301' }])
+  })
+
+  test('a baby added from the list comes back as the current one', async ({ page }) => {
+    await page.goto('/#/pages/user/my-baby')
+    await expect(page.locator('.card')).toHaveCount(2)
+    await page.getByText('新添宝宝').click()
+    await expectRoute(page, 'pages/login/status')
+    await expect(page.getByText('直接登录')).toHaveCount(0)
+    await page.getByText('宝宝已出生').click()
+    await page.getByText('宝宝生日').click()
+    await confirmPicker(page)
+    await page.locator('.sex').filter({ hasText: '女' }).click()
+    await page.locator('.submit').click()
+    await expect(toast(page, '新增成功')).toBeVisible()
+    await expectRoute(page, 'pages/user/my-baby')
+    const cards = page.locator('.card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(2)).toContainText('Mavelo小宝贝')
+    await expect(cards.nth(2).locator('.card__delete')).toHaveCount(0)
+    expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ type: 1, nickname: 'Mavelo小宝贝', sex: 1 })
+  })
+})
+
+test('the terms of service open with their heading and text', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/#/pages/user/text?type=service')
+  await expect(page.locator('.title')).toHaveText('服务条款')
+  await expect(page.locator('.content')).toContainText('欢迎您使用 Mavelo')
+})
