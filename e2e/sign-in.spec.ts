@@ -1,0 +1,180 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, readStorage, requestLog, reset, seedStorage, smsCode, toast } from './standin'
+
+const phoneBaby = { type: 0, holidays: '2027-03-01' }
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+/** Opens a page, which then asks for sign-in through the app's own goLogin. */
+async function signInFrom(page: Page, route: string) {
+  await page.goto(`/#/${route}`)
+  await expectRoute(page, route.split('?')[0])
+  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$utils.goLogin())
+  await expectRoute(page, 'pages/login/codelogin')
+}
+
+async function askCode(page: Page, mobile: string) {
+  await page.locator('.signin__phone input').fill(mobile)
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expectRoute(page, 'pages/login/code')
+}
+
+test('an SMS sign-in from a page that asked for it returns to that page', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(phoneBaby) })
+  await signInFrom(page, 'pages/user/text?type=service')
+
+  await page.locator('.signin__phone input').fill('1380013800')
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expect(toast(page, '手机号码输入错误')).toBeVisible()
+  await askCode(page, '13800138000')
+
+  const code = await smsCode(request, '13800138000')
+  await page.locator('.code__input input').fill(code)
+  await page.getByText('登录', { exact: true }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/text')
+
+  expect(await readStorage(page, 'kelvo_history_router')).toBe('')
+  expect(String(await readStorage(page, 'token'))).toMatch(/^[0-9a-f]{48}$/)
+  expect(await readStorage(page, 'register_flag')).toBe('0')
+  // The account's current baby replaces the phone's, and nothing is posted.
+  expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ id: '301', nickname: '豆豆' })
+  expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('addBaby')
+})
+
+test('a wrong code clears the four boxes and shows the server message', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await signInFrom(page, 'pages/user/text?type=service')
+  await askCode(page, '13900139000')
+  const right = await smsCode(request, '13900139000')
+  const wrong = right === '1234' ? '4321' : '1234'
+
+  const input = page.locator('.code__input input')
+  await input.fill('123')
+  await page.getByText('登录', { exact: true }).click()
+  await page.waitForTimeout(300)
+  expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('smsLogin')
+
+  await input.fill(wrong)
+  await expect(page.locator('.code__box')).toHaveText(wrong.split(''))
+  await page.getByText('登录', { exact: true }).click()
+  await expect(page.locator('.signin__error')).toHaveText('验证码错误')
+  await expect(page.locator('.code__box')).toHaveText(['', '', '', ''])
+  await expect(input).toHaveValue('')
+  await expectRoute(page, 'pages/login/code')
+
+  // The right code still works afterwards; no baby anywhere opens the stage form.
+  await input.fill(right)
+  await page.getByText('登录', { exact: true }).click()
+  await expectRoute(page, 'pages/login/status')
+  await expect(page).toHaveURL(/type=set/)
+})
+
+test('a password sign-in of an unregistered number offers registration', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/#/pages/login/pwdlogin')
+  await page.locator('.signin__phone input').fill('13700137000')
+  const password = page.locator('.signin__password input')
+  await password.fill('abcde')
+  await page.getByText('登录', { exact: true }).click()
+  await page.waitForTimeout(300)
+  expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('passwordLogin')
+
+  await password.fill('abcdef1234567890xyz')
+  await expect(password).toHaveValue('abcdef1234567890')
+  await page.getByText('登录', { exact: true }).click()
+  await expect(page.locator('.signin__error')).toHaveText('用户未注册')
+  const dialog = page.locator('.pwdlogin__dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.pwdlogin__dialog-title')).toHaveText('13700137000手机号未注册')
+  await dialog.getByText('直接注册').click()
+  await expectRoute(page, 'pages/login/codelogin')
+  await expect(page.locator('.signin__phone input')).toHaveValue('13700137000')
+  // Passwords never reach the stand-in's log.
+  const sent = (await requestLog(request)).find((r) => r.endpoint === 'passwordLogin')
+  expect(sent?.body.password).toBe('***')
+})
+
+test('a new password must have six characters before it is sent, then signs in', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(phoneBaby) })
+  await page.goto('/#/pages/login/pwdlogin')
+  await page.getByText('找回密码', { exact: true }).click()
+  const box = page.locator('.find-pwd__box')
+  await box.locator('.find-pwd__phone input').fill('13900139000')
+  await box.locator('.find-pwd__send').click()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await expect(box.locator('.find-pwd__send')).toHaveText(/^(30|29)S$/)
+  await box.locator('.find-pwd__send').click()
+  await box.locator('.find-pwd__code input').fill(await smsCode(request, '13900139000'))
+  await box.locator('.find-pwd__password input').fill('abc')
+  await box.getByText('确认修改').click()
+  await page.waitForTimeout(300)
+  const log = (await requestLog(request)).map((r) => r.endpoint)
+  expect(log.filter((e) => e === 'sendMsg')).toHaveLength(1)
+  expect(log).not.toContain('retrievePwd')
+
+  await box.locator('.find-pwd__password input').fill('newpass88')
+  await box.getByText('确认修改').click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await page.getByText('修改成功').click()
+  await expect(page.locator('.find-pwd')).toHaveCount(0)
+
+  await page.locator('.signin__phone input').fill('13900139000')
+  await page.locator('.signin__password input').fill('newpass88')
+  await page.getByText('登录', { exact: true }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  // The account has no baby: the phone's baby is posted to it.
+  await expect.poll(async () => (await requestLog(request)).find((r) => r.endpoint === 'addBaby')?.body).toEqual({ type: 0, nickname: '怀孕中', date: '2027-03-01', sex: '' })
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('a WeChat sign-in of an account without a phone ends bound and signed in', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(phoneBaby) })
+  await signInFrom(page, 'pages/user/text?type=service')
+
+  // Refusing in the sheet stays on the page with the platform's text.
+  await page.locator('.codelogin__wechat').click()
+  const sheet = page.locator('.wechat-sheet')
+  await sheet.getByText('拒绝').click()
+  await expect(toast(page, '取消')).toBeVisible()
+  await expectRoute(page, 'pages/login/codelogin')
+
+  await page.locator('.codelogin__wechat').click()
+  await sheet.locator('.wechat-sheet__identity', { hasText: '微信用户_阿乐' }).click()
+  await sheet.getByText('允许').click()
+  await expectRoute(page, 'pages/login/bindphone')
+  expect(await readStorage(page, 'token')).toBe('')
+  const login = (await requestLog(request)).find((r) => r.endpoint === 'wechatLogin')
+  expect(login?.body).toMatchObject({ openId: 'wx-openid-ale', nickName: '微信用户_阿乐', loginResult: { code: expect.any(String) } })
+
+  await page.locator('.signin__phone input').fill('13700137001')
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expectRoute(page, 'pages/login/code')
+  await expect(page.locator('.signin__btn')).toHaveText('绑定并登录')
+  await page.locator('.code__input input').fill(await smsCode(request, '13700137001'))
+  await page.getByText('绑定并登录').click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/text')
+
+  const user = JSON.parse(String(await readStorage(page, 'kelvo_userinfo')))
+  expect(user).toMatchObject({ uid: '10003', mobile: '13700137001', nickName: '微信用户_阿乐' })
+  expect(await readStorage(page, 'token')).toBe(user.token)
+  expect(await readStorage(page, 'register_flag')).toBe('1')
+  const bind = (await requestLog(request)).find((r) => r.endpoint === 'bindPhone')
+  expect(bind?.body).toMatchObject({ mobile: '13700137001', token: expect.stringMatching(/^[0-9a-f]{48}$/) })
+  expect(bind?.token).toBe('')
+})
+
+test('a WeChat sign-in of an account with a phone goes to the home tab and keeps the saved route', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await signInFrom(page, 'pages/user/text?type=service')
+  await page.locator('.codelogin__wechat').click()
+  await page.locator('.wechat-sheet__identity', { hasText: '小鹿妈妈' }).click()
+  await page.getByText('允许').click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectRoute(page, 'pages/index/index')
+  expect(await readStorage(page, 'kelvo_history_router')).toBe('pages/user/text')
+  expect(JSON.parse(String(await readStorage(page, 'kelvo_userinfo')))).toMatchObject({ uid: '10001' })
+})
