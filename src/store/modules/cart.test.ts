@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useCartStore, type BillItem, type BillInfo, type TicketInfo } from './cart'
 import { useAddressStore } from './address'
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 const line = (skuPrice: number | string, amount: number, storageType?: string | number): BillItem => ({ itemCode: 'GD1', skuPrice, amount, storageType })
 const promos = (...discounts: (number | string)[]): BillInfo => ({ promotionList: discounts.map((discount) => ({ discount })) })

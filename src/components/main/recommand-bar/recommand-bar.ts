@@ -1,0 +1,18 @@
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { applyOfferRule, type GoodsCard } from '../comm-goods-list/goods-card'
+
+/** The month asked for; no baby set means an empty body. */
+export function recommandBody(babyMonth: number | undefined, dataMode: string): { value?: number } {
+  if (typeof babyMonth !== 'number' || Number.isNaN(babyMonth)) return {}
+  return { value: dataMode === 'interest' ? babyMonth + 1 : babyMonth }
+}
+
+/** The recommended cards with the offer rule applied, or undefined when the request failed. */
+export async function fetchRecommand(babyMonth: number | undefined, dataMode: string, now: () => number = Date.now): Promise<GoodsCard[] | undefined> {
+  const res = await post<GoodsCard[]>(apiUrl.getGoodsRecommandList, recommandBody(babyMonth, dataMode))
+  if (!res) return undefined
+  // The service always sends a list; anything else is taken as nothing recommended.
+  const cards = Array.isArray(res.data) ? res.data : []
+  return applyOfferRule(cards, now())
+}
