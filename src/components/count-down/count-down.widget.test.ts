@@ -12,10 +12,12 @@ afterEach(() => {
 })
 
 it('a widget created with a moment already past shows zero and raises end once', async () => {
-  const w = mount(CountDown, { props: { timer: '2026-12-28 11:59:00' } })
+  const onEnd = vi.fn()
+  const w = mount(CountDown, { props: { timer: '2026-12-28 11:59:00', onEnd } })
   expect(w.text()).toBe('00:00:00')
+  expect(onEnd).toHaveBeenCalledTimes(1)
   vi.advanceTimersByTime(3000)
-  expect(w.emitted('end')).toHaveLength(1)
+  expect(onEnd).toHaveBeenCalledTimes(1)
 })
 
 it('the digits follow the clock, take fontColor, and a removed widget stops ticking', async () => {
