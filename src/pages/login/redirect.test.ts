@@ -8,7 +8,9 @@ const guide = { code: 0, message: '', data: [{ value: '/pic/guide/1.svg' }, { va
 const relaunches = () => fakeUni.navigations.filter((n) => n.kind === 'reLaunch').map((n) => n.url)
 
 describe('entry page', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+  })
 
   it.each([
     ['never written', undefined, true],

@@ -73,7 +73,9 @@ describe('the baby-stage form', () => {
     setActivePinia(createPinia())
     vi.useFakeTimers({ toFake: ['setTimeout'] })
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   const sent = (path: string) => fakeUni.requests.filter((r) => r.url.endsWith(path))
 
