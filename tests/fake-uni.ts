@@ -95,6 +95,7 @@ export function createFakeUni(): FakeUni {
     setNavigationBarTitle: vi.fn(),
     pageScrollTo: vi.fn(),
     upx2px: vi.fn((n: number) => (n * 375) / 750),
+    addInterceptor: vi.fn(),
   }
   return f
 }

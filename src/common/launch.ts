@@ -6,6 +6,7 @@ import { appName } from '@/config'
 import { getRuntimeInfo, lockPortrait, onPushClick, systemName } from '@/platform'
 
 export const NETWORK_PAGE = '/pages/index/network/network'
+export const ERROR_PAGE = '/pages/extra/error'
 export const LATER = 1500
 
 /** A stored JSON text, or '' when absent or unreadable. */
@@ -75,6 +76,17 @@ export async function versionCheck(version: string, name: string): Promise<void>
   }
 }
 
+/** A page that cannot be opened shows the error page instead of nothing. */
+export function watchMissingPages(): void {
+  for (const method of ['navigateTo', 'redirectTo'] as const) {
+    uni.addInterceptor(method, {
+      fail(err: { errMsg?: string }) {
+        if (/is not found/.test(String(err?.errMsg ?? ''))) uni.navigateTo({ url: ERROR_PAGE })
+      },
+    })
+  }
+}
+
 /** Everything the app does once at start, before the first page. */
 export function launch(): void {
   const store = useUserStore()
@@ -95,6 +107,7 @@ export function launch(): void {
     })
   }
 
+  watchMissingPages()
   onPushClick(handlePush)
   uni.onNetworkStatusChange((res) => {
     if (!res.isConnected) later(NETWORK_PAGE)
