@@ -1,23 +1,41 @@
 // Start-up endpoints: base information, the current user, the version check and visit records.
+import { createHash } from 'node:crypto'
 import { defineArea } from '../area'
 import { ok } from '../envelope'
 import { userRecord } from '../auth'
 
 export const behaviorLog: Record<string, unknown>[] = []
 
-// The version the stand-in offers; set STANDIN_UPDATE_VERSION to offer an update.
+/** -1, 0 or 1 for dotted version texts ("1.2.10" is newer than "1.2.9"). */
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d > 0 ? 1 : -1
+  }
+  return 0
+}
+
+// The version the stand-in offers; set STANDIN_UPDATE_VERSION to offer an update. Only a newer
+// version is offered, and the reply carries the checksum of the package the app will fetch
+// (STANDIN_UPDATE_MD5, else the digest of the package name, as the stand-in serves no packages).
 function versionReply(body: Record<string, any>) {
+  const current = String(body.version ?? '')
   const latest = process.env.STANDIN_UPDATE_VERSION
-  if (!latest || latest === String(body.version ?? '')) return ok({ update: '', version: String(body.version ?? ''), content: '', wgtUrl: '', pkgUrl: '', down: '' })
+  if (!latest || compareVersions(latest, current) <= 0) return ok({ update: '', version: current, content: '', wgtUrl: '', pkgUrl: '', down: '' })
   const base = process.env.STANDIN_UPDATE_BASE ?? 'https://download.mavelo.cn'
+  const full = !!process.env.STANDIN_UPDATE_FULL
+  const wgt = `mavelo-${latest}.wgt`
+  const apk = `mavelo-${latest}.apk`
   return ok({
     update: '1',
     version: latest,
-    content: '<p>1. 新增宝宝清单分享图</p><p>2. 优化下单流程</p><p>3. 修复已知问题</p>',
-    wgtUrl: `${base}/update/mavelo-${latest}.wgt`,
-    pkgUrl: `${base}/update/mavelo-${latest}.apk`,
-    down: process.env.STANDIN_UPDATE_FULL ? '1' : '',
-    md5: process.env.STANDIN_UPDATE_MD5 ?? '',
+    content: '<p>1. 新增宝宝清单分享图，一键分享给好友</p><p>2. 优化下单流程，支付更顺畅</p><p>3. 修复部分机型启动白屏的问题</p>',
+    wgtUrl: `${base}/update/${wgt}`,
+    pkgUrl: `${base}/update/${apk}`,
+    down: full ? '1' : '',
+    md5: process.env.STANDIN_UPDATE_MD5 || createHash('md5').update(full ? apk : wgt).digest('hex'),
   })
 }
 

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test'
+import { currentRoute, expectRoute, reset, seedStorage, toast } from './standin'
+
+const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
+
+test.beforeEach(async ({ page, request }) => {
+  await reset(request)
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+})
+
+/** Makes the platform report the network type the test sets, and raise changes through __setNet. */
+async function controlNetwork(page: Page, type: string) {
+  await page.addInitScript((t) => {
+    let current = t
+    const connection = new EventTarget()
+    Object.defineProperty(connection, 'type', { get: () => current })
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection })
+    ;(window as any).__setNet = (next: string) => {
+      current = next
+      connection.dispatchEvent(new Event('change'))
+    }
+  }, type)
+}
+
+async function setNetwork(page: Page, type: string) {
+  await page.evaluate((t) => (window as any).__setNet(t), type)
+}
+
+test.describe('web-view page', () => {
+  test('sets the native title from the query and shows the site page', async ({ page, baseURL }) => {
+    const url = `${baseURL}/pic/banner/act618.svg?w=750&h=1200`
+    await page.goto(`/#/pages/extra/webview?title=${encodeURIComponent('618 宝妈狂欢节 & 满减')}&url=${encodeURIComponent(url)}`)
+    await expect(page.locator('.uni-page-head__title')).toHaveText('618 宝妈狂欢节 & 满减')
+    await expect.poll(() => page.title()).toBe('618 宝妈狂欢节 & 满减')
+    await expect(page.locator('iframe')).toHaveAttribute('src', url)
+  })
+
+  test('an address outside the web site is not loaded', async ({ page }) => {
+    await page.goto(`/#/pages/extra/webview?title=${encodeURIComponent('活动')}&url=${encodeURIComponent('https://evil.example.com/login')}`)
+    await expect(page.getByText('该页面暂时无法打开')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+})
+
+test.describe('network page', () => {
+  test('a tap while still offline keeps the page after the indicator', async ({ page }) => {
+    await controlNetwork(page, 'none')
+    await page.goto('/#/pages/index/network/network')
+    await expect(page.getByText('网络不给力哦，点击页面再试试吧')).toBeVisible()
+    await expect(page.getByText('刷新')).toBeVisible()
+    await page.getByText('网络不给力哦，点击页面再试试吧').click()
+    await expect(page.locator('.uni-loading')).toBeVisible()
+    await expect(page.locator('.uni-loading')).toBeHidden()
+    expect(await currentRoute(page)).toBe('pages/index/network/network')
+  })
+
+  test('a tap once online relaunches the home tab, however many network pages piled up', async ({ page }) => {
+    await controlNetwork(page, 'wifi')
+    await page.goto('/#/pages/index/index')
+    await expectRoute(page, 'pages/index/index')
+    // Two losses in a row push two network pages: the back arrow of the top one shows the other.
+    await setNetwork(page, 'none')
+    await setNetwork(page, 'none')
+    await expectRoute(page, 'pages/index/network/network')
+    await page.waitForTimeout(300)
+    await page.locator('.nav-bar__left:visible').click()
+    await page.waitForTimeout(300)
+    expect(await currentRoute(page)).toBe('pages/index/network/network')
+    await setNetwork(page, 'wifi')
+    await page.locator('.net-area:visible').click()
+    await expectRoute(page, 'pages/index/index')
+  })
+})
+
+test('error page: "去首页" relaunches the home tab, even offline', async ({ page }) => {
+  await controlNetwork(page, 'none')
+  await page.goto('/#/pages/extra/error')
+  await expect(page.getByText('对不起好像哪里出错了 回到首页看看吧')).toBeVisible()
+  await page.getByText('对不起好像哪里出错了 回到首页看看吧').click()
+  expect(await currentRoute(page)).toBe('pages/extra/error')
+  await page.getByText('去首页').click()
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('share sheet on an article: the browser copies the link, says so and closes the sheet', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
+  await page.goto('/#/pages/index/article-detail?code=AR3002')
+  await expect(page.getByText('奶瓶怎么选？PPSU、玻璃、硅胶全对比').first()).toBeVisible()
+  const sheet = page.locator('.share-layer')
+  await expect(sheet).toBeHidden()
+  await page.locator('.article__disc').nth(1).click()
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.share-panel__title')).toHaveText('分享')
+  await expect(sheet.locator('.share-item__name')).toHaveText(['微信好友', '微信朋友圈'])
+  await sheet.getByText('微信朋友圈').click()
+  await expect(toast(page, '链接已复制，快去粘贴给好友吧')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toContain('/kelvo/#/pages/index/article-detail?code=AR3002')
+
+  await page.locator('.article__disc').nth(1).click()
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.share-panel__close').click()
+  await expect(sheet).toBeHidden()
+})
