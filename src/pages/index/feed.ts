@@ -1,0 +1,282 @@
+// Shaping of the recommendation feed's replies and where its tiles lead.
+import Decimal from 'decimal.js'
+import { isBlank, sameCode } from '@/common/codes'
+import { withQuery } from '@/common/query'
+import { webBase } from '@/config'
+
+export type Code = string | number | null | undefined
+
+/** A tile of a theme row or of a specialty block. */
+export interface JumpTile {
+  type?: Code
+  code?: string
+  value?: string
+  pic?: string
+  itemPic?: string
+  name?: string
+  title?: string
+  activityType?: Code
+  skuPrice?: number | string
+  skuPrime?: number | string
+  [k: string]: any
+}
+
+export interface FeedGoods {
+  itemCode?: string
+  itemPic?: string
+  itemName?: string
+  skuPrice?: number | string
+  type?: Code
+  meet?: number | string | null
+  usable?: number | string | null
+  actName?: string
+  [k: string]: any
+}
+
+export interface LimitInfo {
+  items?: FeedGoods[]
+  activitys?: FeedGoods[]
+  new?: FeedGoods
+  [k: string]: any
+}
+
+export interface MonthRecommend {
+  colourLeft?: string
+  colourRight?: string
+  bgColor?: string
+  first?: string
+  firstItem?: string
+  secondItem?: FeedGoods & { icon?: string }
+  thirdItem?: FeedGoods
+  items?: FeedGoods[]
+  [k: string]: any
+}
+
+export interface SpecialBlock {
+  name?: string
+  title?: string
+  colourLeft?: string
+  colourRight?: string
+  bgColor?: string
+  items?: JumpTile[]
+  [k: string]: any
+}
+
+export interface SelectBlock {
+  title?: string
+  content?: string
+  items?: FeedGoods[]
+  [k: string]: any
+}
+
+export interface Theme {
+  themeCode?: string
+  topPic?: string
+  colour?: string
+  tickets?: { ticketCode?: string; logoUrl?: string }[]
+  list?: { type?: Code; list?: JumpTile[] }[]
+  microCode?: string
+  [k: string]: any
+}
+
+export const TAB_LIST = [{ text: '孕期' }, { text: '0-12月' }, { text: '13-24月' }, { text: '25-36月' }]
+
+const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
+export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
+  if (typeof month !== 'number' || Number.isNaN(month)) return 3
+  if (month < 0) return 0
+  if (month <= 12) return 1
+  if (month <= 24) return 2
+  return 3
+}
+
+function readNumber(v: unknown): Decimal | null {
+  if (isBlank(v)) return null
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : null
+  } catch {
+    return null
+  }
+}
+
+/** Ten times a discount rate in exact decimal, so 0.78 reads 7.8 and not 7.800000000000001. */
+function tenfold(v: unknown): string | null {
+  const d = readNumber(v)
+  return d ? d.times(10).toFixed() : null
+}
+
+/** The short promotion label of a goods, by its promotion kind. */
+export function actName(goods: Pick<FeedGoods, 'type' | 'meet' | 'usable'>): string {
+  // Codes compare loosely: the number 0 is the kind "0".
+  const kind = isBlank(goods.type) ? '' : String(goods.type)
+  const meet = readNumber(goods.meet)?.toFixed()
+  switch (kind) {
+    case '0':
+      return '满减'
+    case '1':
+      return '限时折扣'
+    case '2':
+      return '99选3'
+    case '3':
+      return '199选2'
+    case '4':
+      return '量贩囤货'
+    case '5': {
+      const rate = tenfold(goods.usable)
+      return meet && rate ? `${meet}元${rate}折` : '特价'
+    }
+    case '6': {
+      const off = readNumber(goods.usable)?.toFixed()
+      return meet && off ? `${meet}件减${off}元` : '特价'
+    }
+    case '7': {
+      const rate = tenfold(goods.usable)
+      return meet && rate ? `${meet}件${rate}折` : '特价'
+    }
+    default:
+      return '特价'
+  }
+}
+
+/** The header background of a specialty or month block; none until both colours are known. */
+export function gradient(left: unknown, right: unknown): string {
+  if (isBlank(left) || isBlank(right)) return ''
+  return `linear-gradient(45deg,${left} 0%,${right} 100%)`
+}
+
+export function labelGoods<T extends FeedGoods>(list: unknown): T[] {
+  return asList<T>(list).map((g) => ({ ...g, actName: actName(g) }))
+}
+
+export function shapeSelect(list: unknown): SelectBlock[] {
+  return asList<SelectBlock>(list).map((b) => ({ ...b, items: labelGoods(b?.items) }))
+}
+
+export function shapeMonth(record: unknown): MonthRecommend {
+  const r = (record && typeof record === 'object' ? record : {}) as MonthRecommend
+  return { ...r, bgColor: gradient(r.colourLeft, r.colourRight), items: labelGoods(r.items) }
+}
+
+export function shapeSpecial(list: unknown): SpecialBlock[] {
+  return asList<SpecialBlock>(list).map((b) => ({ ...b, bgColor: gradient(b?.colourLeft, b?.colourRight) }))
+}
+
+export interface ActivityFields {
+  hotItem: FeedGoods[]
+  actItem1: FeedGoods
+  actItem2: FeedGoods
+}
+
+/** Splits the activity goods: kind 1 are the hot goods; the last of kind 2 and 3 illustrate two tiles. */
+export function splitActivities(record: LimitInfo | null | undefined, before: ActivityFields): ActivityFields {
+  const out: ActivityFields = { hotItem: [], actItem1: before.actItem1, actItem2: before.actItem2 }
+  for (const g of asList<FeedGoods>(record?.activitys)) {
+    if (sameCode(g?.type, 1)) out.hotItem.push(g)
+    else if (sameCode(g?.type, 2)) out.actItem1 = g
+    else if (sameCode(g?.type, 3)) out.actItem2 = g
+  }
+  return out
+}
+
+// ---- where taps lead ----------------------------------------------------------------------
+
+export const campaignRoute = (code: unknown): string | null => (isBlank(code) ? null : withQuery('/pages/extra/template', { code: String(code) }))
+
+export const goodsRoute = (code: unknown): string => withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
+
+export const brandRoute = (code: unknown): string => withQuery('/pages/goods/brand-detail', { code: String(code ?? '') })
+
+export const SEARCH_ROUTE = '/pages/goods/search'
+
+/** `itemJump`: a tile opens a campaign page, a product, a brand or search results by its `type`. */
+export function jumpRoute(tile: JumpTile | null | undefined): string | null {
+  if (!tile) return null
+  const kind = isBlank(tile.type) ? '' : String(tile.type)
+  switch (kind) {
+    case '0':
+      return campaignRoute(tile.code)
+    case '1':
+      return goodsRoute(tile.code)
+    case '2':
+      return brandRoute(tile.code)
+    case '4':
+      return withQuery('/pages/goods/search-result', { key: tile.value ?? '' })
+    default:
+      return null
+  }
+}
+
+export function carouselRoute(slide: { type?: Code; microCode?: string } | null | undefined): string | null {
+  return slide && sameCode(slide.type, 0) ? campaignRoute(slide.microCode) : null
+}
+
+export function menuRoute(entry: { type?: Code; microCode?: string; remark?: string } | null | undefined): string | null {
+  if (!entry) return null
+  if (sameCode(entry.type, 0)) return campaignRoute(entry.microCode)
+  return withQuery('/pages/extra/cate-detail', { code: entry.microCode ?? '', title: entry.remark ?? '' })
+}
+
+const ACTS: Record<number, { path: string; title: string }> = {
+  1: { path: '/activity-app/act1.html', title: '量贩囤货' },
+  2: { path: '/activity-app/act2.html', title: '今日上新' },
+  3: { path: '/activity-app/act3.html', title: '满选专场' },
+}
+
+/** The web page of one of the three activity tiles, in the app's web view. */
+export function actRoute(n: number, base: string = webBase): string | null {
+  const act = ACTS[n]
+  return act ? withQuery('/pages/extra/webview', { url: base + act.path, title: act.title }) : null
+}
+
+// ---- screen texts -------------------------------------------------------------------------
+
+/** The badge after a cell's sub-text: a discount ("折") or an amount off ("减"). */
+export const tagText = (cell: { activityType?: Code }): string => (sameCode(cell?.activityType, '0') ? '折' : '减')
+
+/** The month block's line about the current baby. */
+export function monthLine(baby: { type?: Code; nickname?: string } | null | undefined, days: unknown, month: unknown): string {
+  const d = isBlank(days) ? '' : String(days)
+  if (sameCode(baby?.type, 0)) return `今天你已经怀孕${d}了哦〜`
+  const lead = typeof month === 'number' && month >= 12 ? '' : '今天'
+  return `${lead}${baby?.nickname ?? ''}已经${d}啦`
+}
+
+/** The compile card's dark label and its bottom name: a brand's goods card, or a goods collection. */
+export function compileTexts(entry: { type?: Code; brandNameEn?: string; itemName?: string; indexName?: string }): { label: string; name: string } {
+  const brandCard = sameCode(entry?.type, '3')
+  return {
+    label: brandCard ? (entry.brandNameEn ?? '') : '商品合辑',
+    name: (brandCard ? entry?.itemName : entry?.indexName) ?? '',
+  }
+}
+
+/** How a theme row is laid out: full-width posters, two columns, one tall beside two, the ten-slot grid. */
+export function rowLayout(type: Code): 'posters' | 'pairs' | 'trio' | 'grid' | null {
+  if (sameCode(type, 0)) return 'posters'
+  if (sameCode(type, 2)) return 'pairs'
+  if (sameCode(type, 3)) return 'trio'
+  if (sameCode(type, 4)) return 'grid'
+  return null
+}
+
+/** Each coupon picture's share of the strip; tickets without a picture still count. */
+export function couponWidth(tickets: unknown[] | null | undefined): string {
+  const n = Array.isArray(tickets) ? tickets.length : 0
+  return n ? `${new Decimal(100).dividedBy(n).toDecimalPlaces(4).toFixed()}%` : '0%'
+}
+
+/** The ten-slot grid holds ten cells; later ones have no place. */
+export const GRID_SLOTS = 10
+export const inGrid = <T>(cells: T[] | null | undefined): T[] => asList<T>(cells).slice(0, GRID_SLOTS)
+
+/** The month block's cells in slot order: the poster, the two fixed cells when present, then the goods. */
+export function monthCells(m: MonthRecommend): { kind: 'first' | 'second' | 'third' | 'item'; goods?: FeedGoods }[] {
+  const cells: { kind: 'first' | 'second' | 'third' | 'item'; goods?: FeedGoods }[] = [{ kind: 'first' }]
+  if (m.secondItem && typeof m.secondItem === 'object') cells.push({ kind: 'second', goods: m.secondItem })
+  if (m.thirdItem && typeof m.thirdItem === 'object') cells.push({ kind: 'third', goods: m.thirdItem })
+  for (const g of asList<FeedGoods>(m.items)) cells.push({ kind: 'item', goods: g })
+  return inGrid(cells)
+}
