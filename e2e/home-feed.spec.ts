@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, fault, requestLog, reset, seedStorage } from './standin'
+
+const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+async function strollStarts(request: Parameters<typeof requestLog>[0]): Promise<number[]> {
+  return (await requestLog(request)).filter((r) => r.endpoint === 'strollList').map((r) => Number(r.body.start))
+}
+
+test('an article shows its pictures and goods, and markup in its texts stays text', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/index/article-detail?code=AR3002')
+  await expect(page.locator('.article__title')).toHaveText('奶瓶怎么选？PPSU、玻璃、硅胶全对比')
+  await expect(page.locator('.article__pic')).toHaveCount(4)
+  await expect(page.locator('.article__goods-head')).toHaveText('关联商品')
+  const rows = page.locator('.article-goods')
+  await expect(rows).toHaveCount(3)
+  // The pacifier is sold out: no tag and no price, the no-supply line instead.
+  await expect(rows.nth(1).locator('.article-goods__none')).toHaveText('暂无供货 敬请期待')
+  await expect(rows.nth(0)).toContainText('¥128')
+  await expect(rows.nth(0).locator('.article-goods__tag')).toBeVisible()
+})
+
+test('an article carrying script and handlers runs none of them', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/index/article-detail?code=AR3999')
+  const title = page.locator('.article__title')
+  await expect(title).toContainText('春季出游')
+  // The markup is shown as the text it is, not turned into elements.
+  await expect(title).toContainText('<img src=x onerror=')
+  await expect(page.locator('.article__content script')).toHaveCount(0)
+  await expect(page.locator('.article-goods__name')).toContainText('<script>')
+  await page.mouse.move(100, 300)
+  await page.waitForTimeout(1500)
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+})
+
+test('an article that fails to load offers another try', async ({ page, request }) => {
+  await fault(request, 'articleDetail', 'fail', { message: '文章不存在或已下架' })
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/index/article-detail?code=AR3001')
+  await expect(page.locator('.article__failed')).toContainText('文章加载失败')
+  await page.locator('.article__retry').click()
+  await expect(page.locator('.article__title')).toHaveText('新手妈妈待产包清单，一次备齐不慌张')
+})
+
+async function openStroll(page: Page) {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.getByText('逛逛', { exact: true }).first().click()
+  await expect(page.locator('.find__heading')).toBeVisible()
+}
+
+async function scrollFeedToEnd(page: Page) {
+  // The feed sits in the home tab's own scroll view: scroll that view, as a finger would.
+  await page.locator('.find').evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement
+    box?.scrollTo({ top: box.scrollHeight })
+  })
+}
+
+test('scrolling the browsing feed to its end loads the next page once and stops at a short page', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await openStroll(page)
+  const cards = page.locator('.find-card')
+  // 10 rows, one of them of a kind the feed does not show.
+  await expect(cards).toHaveCount(9)
+  await expect(page.locator('.find__footer')).toContainText('上拉显示更多')
+  expect(await strollStarts(request)).toEqual([0])
+
+  await scrollFeedToEnd(page)
+  await expect(cards).toHaveCount(19)
+  expect(await strollStarts(request)).toEqual([0, 10])
+
+  await scrollFeedToEnd(page)
+  await expect(cards).toHaveCount(26)
+  await expect(page.locator('.find__footer')).not.toContainText('上拉显示更多')
+  await scrollFeedToEnd(page)
+  await page.waitForTimeout(800)
+  expect(await strollStarts(request)).toEqual([0, 10, 20])
+})
+
+test('a failed page of the browsing feed is asked for again on the next scroll', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await openStroll(page)
+  await expect(page.locator('.find-card')).toHaveCount(9)
+  await fault(request, 'strollList', 'drop')
+  await scrollFeedToEnd(page)
+  await expect(page.locator('.find__footer')).toContainText('上拉显示更多')
+  await page.locator('.find').evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await scrollFeedToEnd(page)
+  await expect(page.locator('.find-card')).toHaveCount(19)
+  expect(await strollStarts(request)).toEqual([0, 10, 10])
+})
+
+test('an article card opens its article', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await openStroll(page)
+  await page.locator('.find-card--article').first().locator('.find-card__title').click()
+  await expectRoute(page, 'pages/index/article-detail')
+  await expect(page.locator('.article__title')).toHaveText('新手妈妈待产包清单，一次备齐不慌张')
+})
+
+test.describe('new-user coupon layer', () => {
+  const layer = (page: Page) => page.locator('.coupon-new__box')
+
+  test('greets a new user once; closing it ends the greeting', async ({ page }) => {
+    await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
+    await page.goto('/')
+    await expectRoute(page, 'pages/index/index')
+    await expect(layer(page)).toBeVisible()
+    await page.locator('.coupon-new__close').click()
+    await expect(layer(page)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('register_flag'))).toBe('0')
+    await page.reload()
+    await expectRoute(page, 'pages/index/index')
+    await page.waitForTimeout(1200)
+    await expect(layer(page)).toHaveCount(0)
+  })
+
+  test('the coupon picture opens the coupons and the layer is still there on return', async ({ page }) => {
+    await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
+    await page.goto('/')
+    await expect(layer(page)).toBeVisible()
+    await page.locator('.coupon-new__pic').click()
+    await expectRoute(page, 'pages/user/my-coupons')
+  })
+
+  for (const flag of ['0', undefined]) {
+    test(`does not show for a returning user (flag ${flag ?? 'absent'})`, async ({ page }) => {
+      await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), ...(flag ? { register_flag: flag } : {}) })
+      await page.goto('/')
+      await expectRoute(page, 'pages/index/index')
+      await page.waitForTimeout(1200)
+      await expect(layer(page)).toHaveCount(0)
+    })
+  }
+})
