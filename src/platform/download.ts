@@ -87,9 +87,11 @@ export function base64Bytes(b64: string): Uint8Array {
 /** The bytes of a downloaded file. */
 export function readFileBytes(path: string): Promise<Uint8Array> {
   if (onPhone()) {
+    // Absolute paths (from the downloader) are only resolved as file:// addresses.
+    const address = path.startsWith('/') ? `file://${path}` : path
     return new Promise((resolve, reject) => {
       plus.io.resolveLocalFileSystemURL(
-        path,
+        address,
         (entry: any) => {
           entry.file((file: any) => {
             const reader = new plus.io.FileReader()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import {
   START_TITLE,
@@ -13,6 +13,10 @@ import {
   type UpdateDeps,
   type UpdateRecord,
 } from './update'
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
 
 const WGT = 'https://download.mavelo.cn/update/mavelo-1.3.0.wgt'
 const APK = 'https://download.mavelo.cn/update/mavelo-1.3.0.apk'
