@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { contentHeight, relanchFun } from './network'
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function networkAnswers(answer: string | 'fail', delay = 0) {
   fakeUni.api.getNetworkType = vi.fn((o: any) =>
