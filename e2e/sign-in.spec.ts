@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, readStorage, requestLog, reset, seedStorage, smsCode, toast } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, smsCode, toast } from './standin'
 
 const phoneBaby = { type: 0, holidays: '2027-03-01' }
 
@@ -42,6 +42,36 @@ test('an SMS sign-in from a page that asked for it returns to that page', async 
   // The account's current baby replaces the phone's, and nothing is posted.
   expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ id: '301', nickname: '豆豆' })
   expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('addBaby')
+})
+
+test('the Taiwan area shows "+886" and sends it beside a 10-digit number kept as typed', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/#/pages/login/codelogin')
+  await page.locator('.signin__area').click()
+  await page.locator('.uni-picker-view-content > *').nth(3).click()
+  await page.waitForTimeout(400)
+  await page.locator('.uni-picker-action-confirm').click()
+  await expect(page.locator('.signin__area')).toHaveText('+886')
+  await askCode(page, '0912345678')
+  const sent = (await requestLog(request)).filter((r) => r.endpoint === 'sendMsg')
+  expect(sent.map((r) => r.body)).toEqual([{ mobile: '0912345678', type: '0', area: '+886' }])
+  await expect(page).toHaveURL(/type=login&phone=0912345678$/)
+})
+
+test('an unreadable reply hides the loading and leaves the button working', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/#/pages/login/codelogin')
+  // A gateway page instead of a reply (a cut connection is retried by the browser itself).
+  await fault(request, 'sendMsg', 'garbage')
+  await page.locator('.signin__phone input').fill('13900139000')
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'sendMsg').length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(page.locator('uni-toast .uni-loading')).toBeHidden()
+  await expect(page.locator('.signin__error')).toHaveCount(0)
+  expect(await currentRoute(page)).toBe('pages/login/codelogin')
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expectRoute(page, 'pages/login/code')
 })
 
 test('a wrong code clears the four boxes and shows the server message', async ({ page, request }) => {

@@ -6,8 +6,12 @@ import FindPwd from './findPwd.vue'
 
 const stubs = { 'uni-icons': { template: '<i class="icon" />' }, picker: { template: '<div><slot /></div>' } }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 async function opened() {
   const w = mount(FindPwd, { global: { stubs } })
