@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Update from './update.vue'
 
@@ -38,5 +38,21 @@ describe('the update dialog', () => {
     expect(w.find('.update-layer').exists()).toBe(false)
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '更新失败，请稍后重试', icon: 'none' })
     expect(fakeUni.storage.get('baby_updateInfo')).toBe(JSON.stringify(record))
+  })
+})
+
+describe('the update dialog on its own', () => {
+  it('looks for the stored offer 3000 ms after it is placed', async () => {
+    vi.useFakeTimers()
+    try {
+      fakeUni.storage.set('baby_updateInfo', JSON.stringify(record))
+      const w = mount(Update)
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(w.find('.update-layer').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(w.find('.update-layer').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

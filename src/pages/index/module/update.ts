@@ -19,6 +19,8 @@ import {
 import { md5, sha256 } from './digest'
 
 export const UPDATE_KEY = 'baby_updateInfo'
+/** The dialog looks for the stored offer this long after it is placed. */
+export const LOOK_AFTER = 3000
 
 /** What the version check stored: the reply's `data` as it came. */
 export interface UpdateRecord {
