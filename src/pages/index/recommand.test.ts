@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { byPath, flush } from '../../../tests/fake-uni'
+import { useUserStore } from '@/store/modules/user'
+import { useRecommend } from './recommand'
+
+const paths = () => fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))
+const guessOf = (type: number) => [{ itemCode: `GD${type}01`, skuPrice: 10 }]
+
+describe('recommendation feed', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    fakeUni.respond = byPath({
+      '/index/guess': (req: any) => ({ code: 0, message: '', data: guessOf(req.data.type) }),
+    })
+  })
+
+  it('asks for nothing before init, then for the eight blocks at once with the tab of the baby month', async () => {
+    const user = useUserStore()
+    user.setBabyInfo({ type: 1, birthday: '2025-06-01' })
+    const feed = useRecommend(() => {})
+    expect(fakeUni.requests).toHaveLength(0)
+    feed.init()
+    expect(paths()).toEqual(['/index/carouse', '/index/activity', '/index/compile', '/index/selected', '/index/guess', '/index/month', '/index/specialty', '/index/theme'])
+    const guess = fakeUni.requests[4].data
+    expect(guess).toEqual({ type: feed.tabIndex.value })
+    expect(fakeUni.requests[5].data).toEqual({ month: user.babyMonth })
+    expect(fakeUni.loading.shown).toBe(0)
+  })
+
+  it('a failed block keeps its earlier data and the rest still fill in', async () => {
+    fakeUni.respond = byPath({
+      '/index/carouse': { code: 500, message: '', data: null },
+      '/index/compile': 'fail',
+      '/index/selected': { code: 0, message: '', data: [{ title: '精选', items: [{ type: '5', meet: 100, usable: 0.78 }] }] },
+      '/index/guess': { code: 0, message: '', data: [] },
+    })
+    const feed = useRecommend(() => {})
+    feed.init()
+    await flush()
+    expect(feed.carouseInfo.value).toEqual({})
+    expect(feed.compileList.value).toEqual([])
+    expect(feed.selectList.value[0].items?.[0].actName).toBe('100元7.8折')
+  })
+
+  it('an empty stage keeps the tabs, so another stage can still be chosen', async () => {
+    fakeUni.respond = byPath({
+      '/index/guess': (req: any) => ({ code: 0, message: '', data: req.data.type === 2 ? [] : guessOf(req.data.type) }),
+    })
+    const feed = useRecommend(() => {})
+    feed.init()
+    await flush()
+    feed.tabFun(2)
+    await flush()
+    expect(feed.guessList.value).toEqual([])
+    expect(feed.guessLoaded.value).toBe(true)
+    feed.tabFun(1)
+    await flush()
+    expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD101'])
+  })
+
+  it('a tab change masks the screen while loading and lifts the mask however the request ends', async () => {
+    const feed = useRecommend(() => {})
+    feed.tabFun(2)
+    expect(fakeUni.loading.visible).toBe(true)
+    await flush()
+    expect(fakeUni.loading.visible).toBe(false)
+    expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD201'])
+
+    fakeUni.respond = byPath({ '/index/guess': 'fail' })
+    feed.tabFun(3)
+    await flush()
+    expect(feed.tabIndex.value).toBe(3)
+    expect(fakeUni.loading.visible).toBe(false)
+    // The previous stage's goods stay when the new one cannot be had.
+    expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD201'])
+  })
+
+  it('a late reply for a stage no longer chosen is dropped', async () => {
+    const pending: any[] = []
+    fakeUni.respond = (req) => {
+      pending.push(req)
+      return 'hang'
+    }
+    const feed = useRecommend(() => {})
+    feed.tabFun(1)
+    feed.tabFun(2)
+    const answer = (r: any) => r.success({ statusCode: 200, data: { code: 0, message: '', data: guessOf(r.data.type) }, header: {} })
+    answer(pending[1])
+    await flush()
+    answer(pending[0])
+    await flush()
+    expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD201'])
+  })
+
+  it('time-limited guesses get the moment their countdown runs to', async () => {
+    const soon = new Date(Date.now() + 3600000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} ${pad(soon.getHours())}:${pad(soon.getMinutes())}:${pad(soon.getSeconds())}`
+    fakeUni.respond = byPath({ '/index/guess': { code: 0, message: '', data: [{ itemCode: 'A', type: '1', opening: text, deadline: '2099-01-01 00:00:00' }] } })
+    const feed = useRecommend(() => {})
+    feed.init()
+    await flush()
+    expect(feed.guessList.value[0]).toMatchObject({ actBegin: false, timer: text })
+  })
+
+  it('a new current baby with another month asks for the month block only', async () => {
+    const user = useUserStore()
+    user.setBabyInfo({ type: 0 })
+    const feed = useRecommend(() => {})
+    feed.init()
+    await flush()
+    const tab = feed.tabIndex.value
+    fakeUni.requests.length = 0
+    user.setBabyInfo({ type: 1, birthday: '2025-06-01' })
+    await nextTick()
+    expect(paths()).toEqual(['/index/month'])
+    expect(feed.tabIndex.value).toBe(tab)
+
+    // Month 0 to month 0: nothing is asked.
+    fakeUni.requests.length = 0
+    user.setBabyInfo({ type: 0 })
+    await nextTick()
+    user.setBabyInfo({ type: 1, birthday: new Date().toISOString().slice(0, 10) })
+    await nextTick()
+    expect(paths()).toEqual(['/index/month'])
+  })
+
+  it('an offer already over is reloaded once, not over and over', async () => {
+    fakeUni.respond = byPath({ '/index/activity': { code: 0, message: '', data: { items: [{ itemCode: 'A', deadline: '2000-01-01 00:00:00' }] } } })
+    const feed = useRecommend(() => {})
+    feed.init()
+    await flush()
+    fakeUni.requests.length = 0
+    feed.onLimitEnd()
+    await flush()
+    feed.onLimitEnd()
+    expect(paths()).toEqual(['/index/activity'])
+  })
+
+  it.each([
+    ['a claimed coupon says so', { code: 0, message: '', data: null }, ['领取成功！']],
+    ['a refused coupon shows the server message', { code: 500, message: '您已领取过该优惠券', data: null }, ['您已领取过该优惠券']],
+  ])('%s', async (_, reply, toasts) => {
+    fakeUni.respond = byPath({ '/mall/ticket/get': reply })
+    const feed = useRecommend(() => {})
+    await feed.getCoupons({ ticketCode: 'TK1' })
+    expect(fakeUni.requests[0].data).toEqual({ ticketCode: 'TK1' })
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fakeUni.loading.visible).toBe(false)
+  })
+
+  it('a coupon without code asks for nothing', async () => {
+    const feed = useRecommend(() => {})
+    await feed.getCoupons({ ticketCode: '' })
+    expect(fakeUni.requests).toHaveLength(0)
+  })
+
+  it('taps open their pages; a compile card only switches the home tab', () => {
+    let switched = 0
+    const feed = useRecommend(() => switched++)
+    feed.goDetail({ itemCode: 'GD1001' })
+    feed.itemJump({ type: '4', value: '奶瓶' })
+    feed.goUrl('')
+    feed.goSearch()
+    feed.swiperToRight()
+    expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pages/goods/goods-detail?id=GD1001', `/pages/goods/search-result?key=${encodeURIComponent('奶瓶')}`, '/pages/goods/search'])
+    expect(switched).toBe(1)
+  })
+})
