@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, expectRoute, reset, seedStorage, toast } from './standin'
+import { currentRoute, expectRoute, readStorage, reset, seedStorage, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -102,4 +102,21 @@ test('share sheet on an article: the browser copies the link, says so and closes
   await expect(sheet).toBeVisible()
   await sheet.locator('.share-panel__close').click()
   await expect(sheet).toBeHidden()
+})
+
+test('update dialog on the home tab: the launch keeps the offer, the dialog shows it after 3 s, a package from a foreign host is refused', async ({ page }) => {
+  const offer = { update: '1', version: '1.3.0', content: '<p>1. 新增宝宝清单分享图</p><p>2. 优化下单流程</p>', wgtUrl: 'http://evil.example.com/mavelo.wgt', pkgUrl: '', down: '', md5: '' }
+  // The version check answers with an offer whose package lies on someone else's plain-http host.
+  await page.route('**/app/home/version', (route) => route.fulfill({ json: { code: 0, message: '', data: offer } }))
+  await page.goto('/#/pages/index/index')
+  await expect.poll(() => readStorage(page, 'baby_updateInfo')).toBe(JSON.stringify(offer))
+  const dialog = page.locator('.update-layer')
+  await expect(dialog).toBeVisible({ timeout: 6000 })
+  await expect(dialog).toContainText('发现新版本')
+  await expect(dialog).toContainText('V1.3.0')
+  await expect(dialog).toContainText('2. 优化下单流程')
+  await dialog.getByText('立即更新').click()
+  await expect(dialog).toBeHidden()
+  await expect(toast(page, '更新失败，请稍后重试')).toBeVisible()
+  expect(await readStorage(page, 'baby_updateInfo')).toBe(JSON.stringify(offer))
 })

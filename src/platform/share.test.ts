@@ -66,3 +66,14 @@ describe('share in the browser', () => {
     expect(await getShareProviders()).toEqual(['weixin'])
   })
 })
+
+describe('system share sheet refusals', () => {
+  it.each([
+    ['a closed sheet is the user\\'s answer: nothing is copied', 'AbortError', false],
+    ['a refused sheet falls back to copying the link', 'NotAllowedError', true],
+  ])('%s', async (_n, name, copies) => {
+    vi.stubGlobal('navigator', { share: vi.fn(async () => Promise.reject(Object.assign(new Error('x'), { name }))) })
+    await expect(shareWebPage({ scene: 'WXSceneSession', title: '好物', href: 'https://m.mavelo.cn/a' })).rejects.toBeTruthy()
+    expect(fakeUni.api.setClipboardData).toHaveBeenCalledTimes(copies ? 1 : 0)
+  })
+})

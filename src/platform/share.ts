@@ -79,8 +79,13 @@ function phoneShare(options: Record<string, unknown>): Promise<void> {
 async function browserShareLink(title: string, text: string, url: string): Promise<void> {
   const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : undefined
   if (nav?.share) {
-    await nav.share({ title, text, url })
-    return
+    try {
+      await nav.share({ title, text, url })
+      return
+    } catch (e) {
+      // The user closed the sheet: that is their answer. Any other refusal falls back to copying.
+      if ((e as Error)?.name === 'AbortError') throw e
+    }
   }
   const line = [title, url].filter(Boolean).join(' ')
   await copyText(line).catch(() => {
