@@ -69,7 +69,7 @@ describe('share in the browser', () => {
 
 describe('system share sheet refusals', () => {
   it.each([
-    ['a closed sheet is the user\\'s answer: nothing is copied', 'AbortError', false],
+    ['closing the system sheet is an answer: nothing is copied', 'AbortError', false],
     ['a refused sheet falls back to copying the link', 'NotAllowedError', true],
   ])('%s', async (_n, name, copies) => {
     vi.stubGlobal('navigator', { share: vi.fn(async () => Promise.reject(Object.assign(new Error('x'), { name }))) })
