@@ -50,4 +50,14 @@ describe('the customer-service popup', () => {
     await flushPromises()
     expect(w.find('.service-card__btn').text()).toBe('kefu_2')
   })
+
+  it('when the dictionary cannot be had, the button says so instead of waiting for good', async () => {
+    fakeUni.respond = () => 'fail'
+    const w = await opened()
+    await flushPromises()
+    expect(w.find('.service-card__btn').text()).toBe('暂未获取到客服微信号')
+    await w.find('.service-card__btn').trigger('tap')
+    expect(fakeUni.api.setClipboardData).not.toHaveBeenCalled()
+    expect(w.find('.service-layer').exists()).toBe(false)
+  })
 })

@@ -3,6 +3,7 @@ import { copyText } from '@/platform/clipboard'
 
 export const COPIED = '已复制到剪切板'
 export const PENDING_LABEL = '客服微信号获取中…'
+export const MISSING_LABEL = '暂未获取到客服微信号'
 
 export function serviceWechat(commInfo: unknown): string {
   const v = commInfo && typeof commInfo === 'object' ? (commInfo as Record<string, unknown>).CUSTOMER_SERVICE_WECHAT : undefined
