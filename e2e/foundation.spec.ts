@@ -58,3 +58,9 @@ test('a page that cannot be opened shows the error page', async ({ page }) => {
   await page.locator('.goods-card').first().click()
   await expectRoute(page, 'pages/extra/error')
 })
+
+test('an address that names no page opens the error page', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/no/such-page?id=1')
+  await expectRoute(page, 'pages/extra/error')
+})
