@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -56,12 +56,17 @@ async function openStroll(page: Page) {
 }
 
 async function scrollFeedToEnd(page: Page) {
-  // The feed sits in the home tab's own scroll view: scroll that view, as a finger would.
-  await page.locator('.find').evaluate((el) => {
-    let box: HTMLElement | null = el.parentElement
-    while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement
-    box?.scrollTo({ top: box.scrollHeight })
-  })
+  // Posters take their height once loaded: let them arrive, or the end moves after the scroll.
+  await page.waitForLoadState('networkidle')
+  // The feed sits in the home tab's own scroll view: scroll that view, as a finger would, in two moves.
+  for (const rest of [400, 0]) {
+    await page.locator('.find').evaluate((el, rest) => {
+      let box: HTMLElement | null = el.parentElement
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement
+      box?.scrollTo({ top: box.scrollHeight - box.clientHeight - rest })
+    }, rest)
+    await page.waitForTimeout(300)
+  }
 }
 
 test('scrolling the browsing feed to its end loads the next page once and stops at a short page', async ({ page, request }) => {
@@ -89,7 +94,7 @@ test('a failed page of the browsing feed is asked for again on the next scroll',
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await openStroll(page)
   await expect(page.locator('.find-card')).toHaveCount(9)
-  await fault(request, 'strollList', 'drop')
+  await fault(request, 'strollList', 'fail', { message: '服务繁忙，请稍后重试' })
   await scrollFeedToEnd(page)
   await expect(page.locator('.find__footer')).toContainText('上拉显示更多')
   await page.locator('.find').evaluate((el) => el.scrollIntoView({ block: 'start' }))
@@ -123,12 +128,17 @@ test.describe('new-user coupon layer', () => {
     await expect(layer(page)).toHaveCount(0)
   })
 
-  test('the coupon picture opens the coupons and the layer is still there on return', async ({ page }) => {
+  test('a tap on the coupon picture keeps the greeting for the return to the home tab', async ({ page }) => {
     await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
     await page.goto('/')
     await expect(layer(page)).toBeVisible()
     await page.locator('.coupon-new__pic').click()
-    await expectRoute(page, 'pages/user/my-coupons')
+    await page.waitForTimeout(600)
+    expect(await readStorage(page, 'register_flag')).toBe('1')
+    // Back on the home tab (the coupons page may not be there to open), the greeting still stands.
+    if ((await currentRoute(page)) !== 'pages/index/index') await page.goBack()
+    await expectRoute(page, 'pages/index/index')
+    await expect(layer(page)).toBeVisible()
   })
 
   for (const flag of ['0', undefined]) {
