@@ -135,3 +135,8 @@ test('a stored 1 opens 逛逛; an activity tile opens its web page, and leaving 
   expect(visits[1].body).toMatchObject({ code: 'SC88', param: '{"merchartCode":"SC88"}', stamps: visits[0].body.stamps })
   expect(visits[1].body.duration).toBeGreaterThan(0)
 })
+
+test('after a sign-in that made a new account the coupon layer greets on the home tab', async ({ page }) => {
+  await openHome(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
+  await expect(page.locator('.coupon-new--on')).toBeVisible()
+})
