@@ -16,7 +16,7 @@ import { createStandin } from '../server/app'
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 // The first card of the recommendation feed's goods list.
-const SELECTOR = process.env.BENCH_SELECTOR || '.recommand .goods-card'
+const SELECTOR = process.env.BENCH_SELECTOR || '.recommend .goods-card'
 const TIMEOUT = 60000
 const TARGET_MS = 1500
 const TARGET_BYTES = 200 * 1024
