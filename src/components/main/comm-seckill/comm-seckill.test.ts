@@ -75,7 +75,9 @@ describe('flash-sale strip', () => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   const requests = () => fakeUni.requests.filter((r) => r.url.endsWith('/index/seckill')).length
 

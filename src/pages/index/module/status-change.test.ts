@@ -7,7 +7,9 @@ import { addBabyBody, birthLimit, todayDate, useStatusChange } from './status-ch
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
 describe('baby-born dialog', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+  })
 
   it('offers dates from twelve 365-day years ago up to today', () => {
     const now = at('2026-05-01 10:00:00')
