@@ -50,7 +50,10 @@ export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise
       res.end(JSON.stringify({ code: 401, message: f.message || '登录已失效，请重新登录', data: null }))
       return true
     case 'drop':
-      res.socket?.destroy()
+      // Cut off after part of the reply: a connection closed before any byte would be resent by the browser.
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+      res.write('{"code":0,"da')
+      setTimeout(() => res.socket?.destroy(), 20)
       return true
     case 'garbage':
       res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' })
