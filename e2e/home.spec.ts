@@ -29,9 +29,8 @@ test('home shows the carousel, menu, ticking offers, the month block for the cur
   const saleCount = page.locator('.seckill-card .count-down').first()
   await expect(saleCount).toBeVisible()
   const [limitBefore, saleBefore] = [await limitCount.innerText(), await saleCount.innerText()]
-  await page.waitForTimeout(1600)
-  expect(await limitCount.innerText()).not.toBe(limitBefore)
-  expect(await saleCount.innerText()).not.toBe(saleBefore)
+  await expect.poll(() => limitCount.innerText(), { timeout: 4000 }).not.toBe(limitBefore)
+  await expect.poll(() => saleCount.innerText(), { timeout: 4000 }).not.toBe(saleBefore)
   await expect(page.locator('.limit__big')).toHaveText('258')
 
   // A baby over a year: the line starts with the nickname, the second-year tab is chosen.

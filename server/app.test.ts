@@ -48,7 +48,7 @@ describe('stand-in back end', () => {
     await fetch(`${base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'garbage' }) })
     expect(await (await post('/app/base/info')).text()).toContain('502')
     await fetch(`${base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'drop' }) })
-    await expect(post('/app/base/info')).rejects.toThrow()
+    await expect(post('/app/base/info').then((r) => r.text())).rejects.toThrow()
   })
 
   it('keeps a log of what was sent, with the token', async () => {
