@@ -89,6 +89,7 @@ export function createFakeUni(): FakeUni {
       })
     }),
     getSystemInfoSync: vi.fn(() => ({ platform: 'android', osName: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2 })),
+    getWindowInfo: vi.fn(() => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2 })),
     getNetworkType: vi.fn((o: any) => o?.success?.({ networkType: 'wifi' })),
     onNetworkStatusChange: vi.fn(),
     setClipboardData: vi.fn((o: any) => o?.success?.({})),
