@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, fault, reset, seedRawStorage, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, fault, requestLog, reset, seedRawStorage, seedStorage, signedInAs, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -63,4 +63,15 @@ test('an address that names no page opens the error page', async ({ page }) => {
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await page.goto('/#/pages/no/such-page?id=1')
   await expectRoute(page, 'pages/extra/error')
+})
+
+test('leaving the home tab through the tab bar records the end of the visit', async ({ page, request }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.locator('.uni-tabbar__item').nth(1).click()
+  await expectRoute(page, 'pages/extra/category')
+  await expect
+    .poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'collectUserBehavior').map((r) => r.body.status))
+    .toEqual([0, 1])
 })

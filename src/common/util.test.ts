@@ -152,9 +152,21 @@ describe('small helpers', () => {
 })
 
 describe('visit records', () => {
-  it('posts nothing with an empty page stack', () => {
+  it('posts nothing with an empty page stack, also when it stays empty after the moment of a tab switch', () => {
+    vi.useFakeTimers()
     postBehavior(0, {}, 0)
+    vi.runAllTimers()
     expect(fakeUni.requests).toHaveLength(0)
+    vi.useRealTimers()
+  })
+
+  it('a record posted while a tab switch leaves the stack empty goes out once the new tab is shown', () => {
+    vi.useFakeTimers()
+    postBehavior(1, {}, 3, undefined, 'u1', 1700000000000)
+    fakeUni.pages = [{ route: 'pages/extra/category' }]
+    vi.runAllTimers()
+    expect(fakeUni.requests.map((r) => [r.data.status, r.data.toPage, r.data.fromPage])).toEqual([[1, 'pages/extra/category', '']])
+    vi.useRealTimers()
   })
 
   it('fills the routes and leaves out code and stamps when none are given', async () => {

@@ -237,10 +237,17 @@ export function debounce(fn: Function, wait: number, ctx?: unknown): void {
   )
 }
 
+const RETRY_DELAYS = [0, 50, 100, 200, 400, 800]
+
 /** Posts one visit record for the page at the top of the stack. */
-export function postBehavior(status: number, param: unknown, duration: number, code?: string, uid?: string, stamps?: number): void {
+export function postBehavior(status: number, param: unknown, duration: number, code?: string, uid?: string, stamps?: number, attempt = 0): void {
   const routes = topRoutes()
-  if (!routes.length) return
+  if (!routes.length) {
+    // Switching tabs in the browser build hides the old tab before the new one (loaded on
+    // demand) counts as shown, so the stack is empty for a moment: look again a few times.
+    if (attempt < RETRY_DELAYS.length) setTimeout(() => postBehavior(status, param, duration, code, uid, stamps, attempt + 1), RETRY_DELAYS[attempt])
+    return
+  }
   const record: Record<string, unknown> = {
     uid: uid ?? '',
     status,
