@@ -280,3 +280,14 @@ export function monthCells(m: MonthRecommend): { kind: 'first' | 'second' | 'thi
   for (const g of asList<FeedGoods>(m.items)) cells.push({ kind: 'item', goods: g })
   return inGrid(cells)
 }
+
+/** The lower blocks of the feed in screen order, as the keys their pictures wait under. */
+export function lowerBlockKeys(themes: number, specials: number, compile: boolean, picks: number): string[] {
+  const keys: string[] = []
+  for (let i = 0; i < themes; i++) keys.push(`theme-${i}`)
+  for (let i = 0; i < specials; i++) keys.push(`special-${i}`)
+  keys.push('month')
+  if (compile) keys.push('compile')
+  for (let i = 0; i < picks; i++) keys.push(`pick-${i}`)
+  return keys
+}

@@ -1,5 +1,5 @@
 // The home tab: its two top tabs, the drawer, the title-bar fade and the default baby.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import Decimal from 'decimal.js'
 import { nonEmpty, sameCode, isBlank } from '@/common/codes'
 import { formateDate } from '@/common/util'
@@ -92,6 +92,12 @@ export function useHomeTab() {
   const scrollTopR = ref(0)
   const minHeight = ref(0)
   const rightDrawerVisible = ref(false)
+  // Neither the drawer's entries nor the browsing feed are drawn before they are first wanted.
+  const drawerOpened = ref(false)
+  const browsingOpened = ref(false)
+  watch(topIndex, (i) => {
+    if (i === 1) browsingOpened.value = true
+  }, { flush: 'sync' })
 
   const visibleOffset = computed(() => (topIndex.value === 0 ? scrollTopL.value : scrollTopR.value))
 
@@ -111,6 +117,7 @@ export function useHomeTab() {
   }
 
   function showRightDrawer() {
+    drawerOpened.value = true
     rightDrawerVisible.value = true
   }
 
@@ -153,6 +160,8 @@ export function useHomeTab() {
     scrollTopR,
     minHeight,
     rightDrawerVisible,
+    drawerOpened,
+    browsingOpened,
     visibleOffset,
     toggleTopIndex,
     changeTab,
