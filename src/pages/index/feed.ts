@@ -289,5 +289,6 @@ export function lowerBlockKeys(themes: number, specials: number, compile: boolea
   keys.push('month')
   if (compile) keys.push('compile')
   for (let i = 0; i < picks; i++) keys.push(`pick-${i}`)
+  keys.push('guess')
   return keys
 }

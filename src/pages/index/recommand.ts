@@ -124,17 +124,27 @@ export function useRecommend(touchRight: () => void) {
     return post(apiUrl.getThemeAct, {}, (res) => (themeList.value = asList(res.data)))
   }
 
+  /** Requests of the lower blocks' first load still out, so the screen can draw those blocks together. */
+  const lowerPending = ref(0)
+  function firstLoad(request: Promise<unknown>) {
+    lowerPending.value++
+    const done = () => {
+      lowerPending.value--
+    }
+    request.then(done, done)
+  }
+
   function init() {
     started = true
     tabIndex.value = tabForMonth(user.babyMonth)
     getCarouse()
     getLimitActivity()
-    getIndexCompile()
-    getSelectList()
-    getGuessList()
-    getMonthList()
-    getSpecialAct()
-    getThemeAct()
+    firstLoad(getIndexCompile())
+    firstLoad(getSelectList())
+    firstLoad(getGuessList())
+    firstLoad(getMonthList())
+    firstLoad(getSpecialAct())
+    firstLoad(getThemeAct())
   }
 
   // Another current baby with another month: only the month block is asked for again.
@@ -186,6 +196,7 @@ export function useRecommend(touchRight: () => void) {
     selectList,
     guessList,
     guessLoaded,
+    lowerPending,
     monthRecommend,
     specialList,
     themeList,
