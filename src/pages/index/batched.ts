@@ -1,6 +1,6 @@
 // Replies that land close together are drawn in one go: every separate render of the feed costs a
 // layout of the whole page, and blocks below the first screen gain nothing from showing one by one.
-import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
+import { onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 
 /**
  * A copy of `read()` for the screen. It catches up at once while `ready()` holds (nothing of a
@@ -21,6 +21,6 @@ export function useBatched<T>(read: () => T, ready: () => boolean, wait = 300): 
     if (ready()) show()
     else if (timer === undefined) timer = setTimeout(show, wait)
   })
-  onBeforeUnmount(() => clearTimeout(timer))
+  onScopeDispose(() => clearTimeout(timer))
   return shown
 }

@@ -283,7 +283,8 @@ export function monthCells(m: MonthRecommend): { kind: 'first' | 'second' | 'thi
 
 /** The lower blocks of the feed in screen order, as the keys their pictures wait under. */
 export function lowerBlockKeys(themes: number, specials: number, compile: boolean, picks: number): string[] {
-  const keys: string[] = []
+  // "top" is the flash-sale holder at the foot of the first screen.
+  const keys: string[] = ['top']
   for (let i = 0; i < themes; i++) keys.push(`theme-${i}`)
   for (let i = 0; i < specials; i++) keys.push(`special-${i}`)
   keys.push('month')

@@ -85,6 +85,26 @@ describe('home tab', () => {
     expect(home.topIndex.value).toBe(0)
   })
 
+  it.each([
+    ['a tap on its tab', (h: ReturnType<typeof useHomeTab>) => h.toggleTopIndex(1)],
+    ['a swipe', (h: ReturnType<typeof useHomeTab>) => h.changeTab({ detail: { current: 1 } })],
+    ['a stored default page', (h: ReturnType<typeof useHomeTab>) => (fakeUni.storage.set('kelvo-default-page', 1), h.pickTopTab())],
+  ])('the browsing feed is drawn from %s on and stays when the tab is left', (_, choose) => {
+    const home = useHomeTab()
+    expect(home.browsingOpened.value).toBe(false)
+    choose(home)
+    home.toggleTopIndex(0)
+    expect(home.browsingOpened.value).toBe(true)
+  })
+
+  it('the drawer entries are drawn from the first opening on', () => {
+    const home = useHomeTab()
+    expect(home.drawerOpened.value).toBe(false)
+    home.showRightDrawer()
+    home.closeRightDrawer()
+    expect(home.drawerOpened.value).toBe(true)
+  })
+
   it('assumes a baby due 280 days from now until one is set', () => {
     const now = new Date(2026, 0, 10, 9).getTime()
     expect(defaultBaby(now)).toEqual({ type: 0, holidays: '2026-10-17' })

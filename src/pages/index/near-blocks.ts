@@ -1,6 +1,6 @@
 // Pictures of the feed's lower blocks load once the user scrolls close to them: each one costs the
 // page a layout and a decode, and dozens of them far below the first screen held up the blocks in view.
-import { getCurrentInstance, nextTick, onBeforeUnmount, reactive } from 'vue'
+import { getCurrentInstance, nextTick, onScopeDispose, reactive } from 'vue'
 
 export const NEAR_SELECTOR = '.lazy-block'
 
@@ -74,7 +74,7 @@ export function useNearBlocks(order: () => string[], factory: ObserverFactory = 
     })
   }
 
-  onBeforeUnmount(() => {
+  onScopeDispose(() => {
     closed = true
     observer?.disconnect()
   })

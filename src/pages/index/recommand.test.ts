@@ -60,6 +60,19 @@ describe('recommendation feed', () => {
     expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD101'])
   })
 
+  it('the first load of the lower blocks counts as done once each request ended, failed ones included', async () => {
+    fakeUni.respond = byPath({ '/index/theme': 'fail', '/index/compile': { code: 500, message: '', data: null } })
+    const feed = useRecommend(() => {})
+    expect(feed.lowerPending.value).toBe(0)
+    feed.init()
+    expect(feed.lowerPending.value).toBe(6)
+    await flush()
+    expect(feed.lowerPending.value).toBe(0)
+    // A later tab change is no first load.
+    feed.tabFun(1)
+    expect(feed.lowerPending.value).toBe(0)
+  })
+
   it('a tab change masks the screen while loading and lifts the mask however the request ends', async () => {
     const feed = useRecommend(() => {})
     feed.tabFun(2)

@@ -38,6 +38,15 @@ describe('the goods list', () => {
     expect(fakeUni.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/goods/goods-detail?id=A1', delta: undefined }])
   })
 
+  it('a list far below the first screen holds its pictures back until told', async () => {
+    const srcs = (w: ReturnType<typeof mount>) => w.findAll('image').map((i) => i.attributes('src') ?? '')
+    const w = mount(CommGoodList, { props: { arr, mode: 0, pictures: false } })
+    expect(srcs(w).every((s) => s === '')).toBe(true)
+    await w.setProps({ pictures: true })
+    expect(srcs(w)).toContain('/flag.svg')
+    expect(srcs(w).filter((s) => s !== '').length).toBeGreaterThan(2)
+  })
+
   it('a list the parent appends to shows the new cards', async () => {
     const list: GoodsCard[] = [{ itemCode: 'B1', itemName: '一', skuPrice: 1 }]
     const w = mount(CommGoodList, { props: { arr: list } })
