@@ -1,11 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { lowerBlockKeys } from './feed'
-import { createNearBlocks, useNearBlocks } from './near-blocks'
+import { createNearBlocks, SILENT_OBSERVER_MS, useNearBlocks } from './near-blocks'
 
 const order = () => lowerBlockKeys(2, 1, true, 2)
 
 describe('pictures of the lower blocks', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('lists the blocks top to bottom, from the flash-sale holder to guess-you-like', () => {
     expect(order()).toEqual(['top', 'theme-0', 'theme-1', 'special-0', 'month', 'compile', 'pick-0', 'pick-1', 'guess'])
     expect(lowerBlockKeys(0, 0, false, 0)).toEqual(['top', 'month', 'guess'])
@@ -32,19 +36,20 @@ describe('pictures of the lower blocks', () => {
   })
 
   it('sightings reported by the observer mark blocks; a refresh replaces the observer', async () => {
-    const observers: { onSeen: (key: string) => void; disconnect: ReturnType<typeof vi.fn> }[] = []
+    const observers: { report: (key: string, inView: boolean) => void; disconnect: ReturnType<typeof vi.fn> }[] = []
     const scope = effectScope()
     const b = scope.run(() =>
-      useNearBlocks(order, (onSeen) => {
-        const o = { onSeen, disconnect: vi.fn() }
+      useNearBlocks(order, (report) => {
+        const o = { report, disconnect: vi.fn() }
         observers.push(o)
         return o
       }),
     )!
     b.refresh()
     await nextTick()
-    observers[0].onSeen('special-0')
-    expect(['special-0', 'month', 'compile'].map(b.isNear)).toEqual([true, true, false])
+    observers[0].report('theme-0', false)
+    observers[0].report('special-0', true)
+    expect(['theme-0', 'special-0', 'month', 'compile'].map(b.isNear)).toEqual([false, true, true, false])
     b.refresh()
     await nextTick()
     expect(observers).toHaveLength(2)
@@ -68,5 +73,26 @@ describe('pictures of the lower blocks', () => {
     expect(order().every(b.isNear)).toBe(true)
     expect(b.pic('pick-5', 'late.svg')).toBe('late.svg')
     scope.stop()
+  })
+
+  it('an observer that never reports shows every picture after a while; one that reported, even nothing in view, does not', async () => {
+    vi.useFakeTimers()
+    const run = async (report: boolean) => {
+      const scope = effectScope()
+      const b = scope.run(() =>
+        useNearBlocks(order, (hear) => {
+          if (report) setTimeout(() => hear('top', false), 10)
+          return { disconnect() {} }
+        }),
+      )!
+      b.refresh()
+      await nextTick()
+      vi.advanceTimersByTime(SILENT_OBSERVER_MS)
+      const all = order().every(b.isNear)
+      scope.stop()
+      return all
+    }
+    expect(await run(false)).toBe(true)
+    expect(await run(true)).toBe(false)
   })
 })

@@ -35,47 +35,60 @@ export function createNearBlocks(order: () => string[]) {
 }
 
 type Observer = { disconnect(): void }
-type ObserverFactory = (onSeen: (key: string) => void) => Observer | null
+/** `report` hears of every observed block: its key and whether it is in view. */
+type ObserverFactory = (report: (key: string, inView: boolean) => void) => Observer | null
 
 /** The platform's intersection observer over the blocks of the calling component. */
 function viewportObserver(): ObserverFactory {
   const instance = getCurrentInstance()
-  return (onSeen) => {
+  return (report) => {
     const create = (uni as any).createIntersectionObserver
     if (typeof create !== 'function' || !instance?.proxy) return null
     const observer = create(instance.proxy, { observeAll: true, thresholds: [0] })
     observer.relativeToViewport({ bottom: 0 }).observe(NEAR_SELECTOR, (res: { intersectionRatio?: number; dataset?: Record<string, string> }) => {
-      if ((res.intersectionRatio ?? 0) > 0) onSeen(String(res.dataset?.lazy ?? ''))
+      report(String(res.dataset?.lazy ?? ''), (res.intersectionRatio ?? 0) > 0)
     })
     return observer
   }
 }
 
+/** An observer that has reported nothing this long after it started is taken for one that never will. */
+export const SILENT_OBSERVER_MS = 2000
+
 /**
  * Watches the blocks of the calling component; `refresh()` after blocks came or went picks up the new ones.
- * A platform without observers shows every picture.
+ * A platform without observers, or whose observer stays silent, shows every picture.
  */
 export function useNearBlocks(order: () => string[], factory: ObserverFactory = viewportObserver()) {
   const blocks = createNearBlocks(order)
   let observer: Observer | null = null
   let closed = false
+  let heard = false
+  let silence: ReturnType<typeof setTimeout> | undefined
+
+  function report(key: string, inView: boolean) {
+    heard = true
+    if (inView) blocks.seen(key)
+  }
 
   function refresh() {
     nextTick(() => {
       if (closed) return
       observer?.disconnect()
       try {
-        observer = factory(blocks.seen)
+        observer = factory(report)
       } catch (e) {
         console.debug('intersection observer unavailable', e)
         observer = null
       }
       if (!observer) blocks.showAll()
+      else if (!heard && silence === undefined) silence = setTimeout(() => heard || blocks.showAll(), SILENT_OBSERVER_MS)
     })
   }
 
   onScopeDispose(() => {
     closed = true
+    clearTimeout(silence)
     observer?.disconnect()
   })
 
