@@ -69,7 +69,7 @@ for (const [which, pick] of [
     await openCart(page)
     const card = page.locator(pick).first()
     await expect(card).toBeVisible()
-    const code = /goods\/(\d+)\.svg/.exec((await card.locator('img').first().getAttribute('src')) ?? '')?.[1]
+    const code = /goods\/(\d+)\.(?:svg|png)/.exec((await card.locator('img').first().getAttribute('src')) ?? '')?.[1]
     await card.click()
     await expect.poll(opened).toBe(`/pages/goods/goods-detail?id=GD${code}`)
   })

@@ -10,7 +10,7 @@ import { ReplyError, ok, type Envelope, type Reply } from './envelope'
 import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
-import { drawPicture } from './pictures'
+import { drawPicture, drawPng } from './pictures'
 import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
 
@@ -210,12 +210,14 @@ export function createStandin(opts: StandinOptions): Server {
       res.end()
       return
     }
-    const picture = /^\/pic\/([a-z]+)\/([^/]+)\.svg$/.exec(path)
+    const picture = /^\/pic\/([a-z]+)\/([^/]+)\.(svg|png)$/.exec(path)
     if (picture) {
-      const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
-      const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
-      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
-      res.end(drawPicture(picture[1], decodeURIComponent(picture[2]), w, h))
+      const w = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('w')) || 750)))
+      const h = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('h')) || 750)))
+      const name = decodeURIComponent(picture[2])
+      const png = picture[3] === 'png'
+      res.writeHead(200, { 'content-type': png ? 'image/png' : 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+      res.end(png ? drawPng(picture[1], name, w, h) : drawPicture(picture[1], name, w, h))
       return
     }
     const upload = /^\/uploads\/([a-f0-9]+)$/.exec(path)

@@ -50,7 +50,7 @@ export default defineArea({
         SEARCH_KEY: '婴儿推车',
         MALL_SEARCH_HOT: '奶粉,纸尿裤,奶瓶,湿巾,吸奶器,待产包',
         COMMUNITY_SEARCH_KEY: '好物推荐',
-        COMMUNITY_ACTIVITY_PIC: '/pic/banner/ca1.svg?w=750&h=300,/pic/banner/ca2.svg?w=750&h=300',
+        COMMUNITY_ACTIVITY_PIC: '/pic/banner/ca1.png?w=750&h=300,/pic/banner/ca2.png?w=750&h=300',
         COMMUNITY_ACTIVITY_CODE: 'ACT2001,ACT2002',
         CUSTOMER_SERVICE_WECHAT: 'mavelo_kefu',
         CUSTOMER_SERVICE_MOBILE: '400-820-1314',
