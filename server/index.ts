@@ -1,11 +1,5 @@
 import { resolve } from 'node:path'
-
-// The service keeps Beijing time: its "yyyy-MM-dd hh:mm:ss" texts are read as local time by the app.
-process.env.TZ = process.env.TZ || 'Asia/Shanghai'
-
-// Loaded after the zone is set, so no date is made before it.
-// eslint-disable-next-line @typescript-eslint/no-var-requires
-const { createStandin } = require('./app') as typeof import('./app')
+import { createStandin } from './app'
 
 const port = Number(process.env.PORT) || 8080
 const host = process.env.HOST || '127.0.0.1'

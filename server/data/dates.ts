@@ -1,16 +1,31 @@
-// Dates relative to now, so sample data never goes stale.
-const DAY = 86400000
+// Dates relative to now, so sample data never goes stale. The service keeps Beijing time
+// (no daylight saving) whatever the machine's zone: the app reads these texts as local time.
+export const MINUTE = 60000
+export const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+const BEIJING = 8 * HOUR
 const pad = (n: number) => String(n).padStart(2, '0')
 
+function beijing(at: number): Date {
+  return new Date(at + BEIJING)
+}
+
+/** "yyyy-MM-dd" of the moment `at`, in Beijing time. */
+export function dayAt(at: number): string {
+  const d = beijing(at)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
+}
+
+/** "yyyy-MM-dd hh:mm:ss" of the moment `at`, in Beijing time. */
+export function stampAt(at: number): string {
+  const d = beijing(at)
+  return `${dayAt(at)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
 export function day(offsetDays: number, now = Date.now()): string {
-  const d = new Date(now + offsetDays * DAY)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dayAt(now + offsetDays * DAY)
 }
 
 export function stamp(offsetMs: number, now = Date.now()): string {
-  const d = new Date(now + offsetMs)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return stampAt(now + offsetMs)
 }
-
-export const HOUR = 3600000
-export const MINUTE = 60000

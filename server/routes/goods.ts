@@ -4,18 +4,9 @@ import { ok } from '../envelope'
 import { pic } from '../pictures'
 import { shop } from '../state'
 import type { Goods } from '../data/goods'
-import { HOUR, MINUTE } from '../data/dates'
+import { HOUR, MINUTE, stamp } from '../data/dates'
 
 const RECOMMEND_SIZE = 10
-const BEIJING = 8 * HOUR
-
-/** "yyyy-MM-dd hh:mm:ss" in the service's own zone (Beijing time, no daylight saving), whatever the machine's zone. */
-function serviceStamp(offsetMs: number, now: number): string {
-  const d = new Date(now + offsetMs + BEIJING)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-
 /** A goods record as lists send it. */
 export function card(g: Goods) {
   return {
@@ -49,8 +40,8 @@ function limited(c: ReturnType<typeof card>, fromMs: number, toMs: number, now: 
     icon: pic('icon', 'tag-limit', 96, 32),
     skuPrime: c.skuPrime ?? c.skuPrice,
     skuPrice: (Math.round(price * 80) / 100).toFixed(2),
-    opening: serviceStamp(fromMs, now),
-    deadline: serviceStamp(toMs, now),
+    opening: stamp(fromMs, now),
+    deadline: stamp(toMs, now),
     meet: null,
     usable: null,
   }

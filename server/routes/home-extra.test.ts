@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createStandin } from '../app'
-import { chinaStamp } from './home-extra'
+import { stampAt } from '../data/dates'
 
 const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
 let base = ''
@@ -31,7 +31,7 @@ const call = async (path: string, body: unknown = {}, withToken = true) => {
 describe('home stand-in', () => {
   it('flash-sale times are China time around the reset: running, sold out and waiting entries', async () => {
     const { data } = await call('/index/seckill')
-    const now = chinaStamp(Date.now())
+    const now = stampAt(Date.now())
     const states = data.seckill.map((e: any) => [e.opening <= now, e.deadline > now, Number(e.repertory) > 0])
     expect(states).toEqual([
       [true, true, true],

@@ -4,17 +4,7 @@ import { ok, page, refuse } from '../envelope'
 import { pic } from '../pictures'
 import { goodsByCode, shop } from '../state'
 import type { Goods } from '../data/goods'
-
-const MINUTE = 60000
-const HOUR = 60 * MINUTE
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd hh:mm:ss" in China time, the zone the service and the phones keep. */
-export function chinaStamp(at: number): string {
-  const d = new Date(at + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+import { HOUR, MINUTE, stampAt } from '../data/dates'
 
 function goods(code: string): Goods {
   const g = goodsByCode(code)
@@ -60,8 +50,8 @@ export function seckillEntries(): Record<string, unknown>[] {
       seckillPrice: s.seckillPrice,
       skuPrime: g.skuPrime ?? g.skuPrice,
       repertory: s.repertory,
-      opening: chinaStamp(seckillBase + s.opensIn),
-      deadline: chinaStamp(seckillBase + s.closesIn),
+      opening: stampAt(seckillBase + s.opensIn),
+      deadline: stampAt(seckillBase + s.closesIn),
     }
   })
 }

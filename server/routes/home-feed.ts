@@ -5,10 +5,8 @@ import { ok } from '../envelope'
 import { pic } from '../pictures'
 import { goodsByCode, shop } from '../state'
 import type { Goods } from '../data/goods'
-import { chinaStamp } from './home-extra'
+import { HOUR, MINUTE, stampAt } from '../data/dates'
 
-const MINUTE = 60000
-const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 /** Offers are timed from the last reset, so a test sees the same times on every request. */
@@ -86,9 +84,9 @@ function activity() {
         skuPrice: 258,
         skuPrime: now.skuPrime,
         pic: now.itemPic,
-        deadline: chinaStamp(base + 5 * HOUR + 12 * MINUTE),
+        deadline: stampAt(base + 5 * HOUR + 12 * MINUTE),
       },
-      { itemCode: next.itemCode, pic: next.itemPic, opening: chinaStamp(opening) },
+      { itemCode: next.itemCode, pic: next.itemPic, opening: stampAt(opening) },
     ],
     activitys: [
       ...hot.map((c) => ({ type: 1, itemCode: c, itemPic: goods(c).itemPic, skuPrice: goods(c).skuPrice })),
@@ -142,8 +140,8 @@ function guess(type: unknown): Record<string, unknown>[] {
   return fit.map((g, i) => {
     const c = card(g)
     // The first goods of each stage is on a time-limited offer now, the second opens later today.
-    if (i === 0) return { ...c, type: '1', opening: chinaStamp(base - HOUR), deadline: chinaStamp(base + 3 * HOUR + 20 * MINUTE) }
-    if (i === 1) return { ...c, type: 1, opening: chinaStamp(base + 2 * HOUR), deadline: chinaStamp(base + 6 * HOUR) }
+    if (i === 0) return { ...c, type: '1', opening: stampAt(base - HOUR), deadline: stampAt(base + 3 * HOUR + 20 * MINUTE) }
+    if (i === 1) return { ...c, type: 1, opening: stampAt(base + 2 * HOUR), deadline: stampAt(base + 6 * HOUR) }
     return c
   })
 }
