@@ -1,29 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createStandin } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
 
-const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => {
-  server.close()
-})
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-  const s = await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })
-  token = (await s.json()).token
-})
+const standin = useTestServer({ signedInAs: '13800138000' })
 
 const call = async (path: string, body: unknown = {}) => {
-  const r = await fetch(`${base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: standin.token }, body: JSON.stringify(body) })
   return r.json()
 }
 const list = async () => (await call('/user/baby/list')).data as { id: string; status: string; type: string; nickname: string; sex: string }[]
@@ -58,7 +39,7 @@ describe('stand-in babies', () => {
   })
 
   it('protocol texts need no sign-in and carry both protocols', async () => {
-    const r = await (await fetch(`${base}/app/home/protocols`, { method: 'POST', body: '{}' })).json()
+    const r = await (await fetch(`${standin.base}/app/home/protocols`, { method: 'POST', body: '{}' })).json()
     const keys = r.data.map((e: { paramKey: string }) => e.paramKey)
     expect(keys).toEqual(expect.arrayContaining(['TERMS_OF_SERVICE', 'PRIVACY_SERVICES']))
   })

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createStandin } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
 import { stampAt } from '../data/dates'
 
-const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
-let base = ''
-let token = ''
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => {
-  server.close()
-})
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-  const s = await fetch(`${base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })
-  token = (await s.json()).token
-})
+const standin = useTestServer({ signedInAs: '13800138000' })
 
 const call = async (path: string, body: unknown = {}, withToken = true) => {
-  const r = await fetch(`${base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: withToken ? token : '' }, body: JSON.stringify(body) })
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: withToken ? standin.token : '' }, body: JSON.stringify(body) })
   return r.json()
 }
 

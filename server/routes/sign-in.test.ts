@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createStandin } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
 
-let base = ''
-const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => {
-  server.close()
-})
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-})
+const standin = useTestServer()
 
 const call = async (path: string, body: unknown = {}) =>
-  (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (await fetch(standin.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
 
 async function wechatCode(openId: string): Promise<string> {
   return (await call('/__wechat/authorize', { openId })).code
@@ -28,7 +12,7 @@ async function wechatCode(openId: string): Promise<string> {
 
 async function sms(mobile: string): Promise<string> {
   expect((await call('/app/user/send', { mobile, type: '0', area: '+86' })).code).toBe(0)
-  return (await (await fetch(`${base}/__standin/sms?mobile=${mobile}`)).json()).code
+  return (await (await fetch(`${standin.base}/__standin/sms?mobile=${mobile}`)).json()).code
 }
 
 describe('sign-in stand-in', () => {
@@ -65,7 +49,7 @@ describe('sign-in stand-in', () => {
   it('a retrieved password of six or more characters signs in; a shorter one is refused', async () => {
     const send = (await call('/app/user/send', { mobile: '13900139000', type: '1', area: '+86' })).code
     expect(send).toBe(0)
-    const code = (await (await fetch(`${base}/__standin/sms?mobile=13900139000`)).json()).code
+    const code = (await (await fetch(`${standin.base}/__standin/sms?mobile=13900139000`)).json()).code
     expect(await call('/app/user/password/retrieve', { mobile: '13900139000', code, password: 'abc' })).toMatchObject({ message: '密码长度在6-16位' })
     expect((await call('/app/user/password/retrieve', { mobile: '13900139000', code, password: 'abcdef' })).code).toBe(0)
     expect(await call('/app/user/password/login', { mobile: '13900139000', password: 'abcdef' })).toMatchObject({ code: 0, data: { uid: '10002' } })

@@ -1,0 +1,27 @@
+// For the stand-in's own tests: one server per test file on a free port, reset before each test.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createStandin } from './app'
+
+export function useTestServer(opts: { signedInAs?: string } = {}) {
+  const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
+  const s = { base: '', token: '' }
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+    s.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  })
+  afterAll(() => {
+    server.close()
+  })
+  beforeEach(async () => {
+    await fetch(`${s.base}/__standin/reset`, { method: 'POST' })
+    if (opts.signedInAs) {
+      const r = await fetch(`${s.base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: opts.signedInAs }) })
+      s.token = (await r.json()).token
+    }
+  })
+  return s
+}
