@@ -6,12 +6,12 @@
 //   npm run bench                       (serves dist/build/h5)
 //   BENCH_WEB_ROOT=/tmp/h5-x npm run bench
 import { chromium, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { createStandin } from '../server/app'
+import { chromiumPath } from './chromium'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -20,18 +20,6 @@ const SELECTOR = process.env.BENCH_SELECTOR || '.recommend .goods-card'
 const TIMEOUT = 60000
 const TARGET_MS = 1500
 const TARGET_BYTES = 200 * 1024
-
-// The same lookup as the browser tests: Debian's Chromium, or CHROMIUM_PATH.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-    if (found) return found
-  } catch {
-    // fall through
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'
-}
 
 interface Run {
   ms: number

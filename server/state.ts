@@ -12,3 +12,16 @@ export function resetShop(): void {
 export function goodsByCode(code: string): Goods | undefined {
   return shop.goods.find((g) => g.itemCode === code)
 }
+
+/** The goods with this code; the sample data names only goods that exist. */
+export function goodsOf(code: string): Goods {
+  const g = goodsByCode(code)
+  if (!g) throw new Error(`no goods ${code}`)
+  return g
+}
+
+/** A goods record as lists send it: everything but the stand-in's own bookkeeping. */
+export function cardOf(g: Goods) {
+  const { months: _months, brandCode: _brand, groupCode: _group, ...card } = g
+  return { ...card }
+}

@@ -106,5 +106,3 @@ export function seedGoods(): Goods[] {
     }
   })
 }
-
-export const brandList = brands.map(([brandCode, brandNameCn, brandNameEn, brandCountry]) => ({ brandCode, brandNameCn, brandNameEn, brandCountry }))

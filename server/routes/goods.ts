@@ -2,37 +2,13 @@
 import { defineArea } from '../area'
 import { ok } from '../envelope'
 import { pic } from '../pictures'
-import { shop } from '../state'
+import { cardOf, shop } from '../state'
 import type { Goods } from '../data/goods'
 import { HOUR, MINUTE, stamp } from '../data/dates'
 
 const RECOMMEND_SIZE = 10
-/** A goods record as lists send it. */
-export function card(g: Goods) {
-  return {
-    itemCode: g.itemCode,
-    itemPic: g.itemPic,
-    itemName: g.itemName,
-    itemTitle: g.itemTitle,
-    brandNameEn: g.brandNameEn,
-    brandNameCn: g.brandNameCn,
-    brandCountry: g.brandCountry,
-    districtPic: g.districtPic,
-    skuPrice: g.skuPrice,
-    skuPrime: g.skuPrime,
-    skuRepertory: g.skuRepertory,
-    type: g.type,
-    icon: g.icon,
-    applauseRate: g.applauseRate,
-    meet: g.meet,
-    usable: g.usable,
-    ...(g.opening ? { opening: g.opening } : {}),
-    ...(g.deadline ? { deadline: g.deadline } : {}),
-  }
-}
-
 /** A time-limited offer on a copy of the card: 20 % off its price, between two moments relative to now. */
-function limited(c: ReturnType<typeof card>, fromMs: number, toMs: number, now: number) {
+function limited(c: ReturnType<typeof cardOf>, fromMs: number, toMs: number, now: number) {
   const price = Number(c.skuPrice)
   return {
     ...c,
@@ -63,7 +39,7 @@ export function recommend(value: unknown, now = Date.now()) {
   const unpriced = shop.goods.find((g) => g.skuPrice === null)
   if (unpriced && !picked.includes(unpriced)) picked.splice(5, 0, unpriced)
 
-  const cards = picked.map(card)
+  const cards = picked.map(cardOf)
   const offer = cards.findIndex((c) => Number(c.skuPrice) > 0 && Number(c.skuRepertory) > 0)
   if (offer >= 0) cards[offer] = limited(cards[offer], -3 * HOUR, 5 * HOUR + 30 * MINUTE, now)
   const upcoming = cards.findIndex((c, i) => i > offer && Number(c.skuPrice) > 0 && Number(c.skuRepertory) > 0)

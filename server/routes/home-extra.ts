@@ -2,15 +2,9 @@
 import { defineArea } from '../area'
 import { ok, page, refuse } from '../envelope'
 import { pic } from '../pictures'
-import { goodsByCode, shop } from '../state'
-import type { Goods } from '../data/goods'
+import { cardOf, goodsOf, shop } from '../state'
 import { HOUR, MINUTE, stampAt } from '../data/dates'
 
-function goods(code: string): Goods {
-  const g = goodsByCode(code)
-  if (!g) throw new Error(`no goods ${code}`)
-  return g
-}
 
 // ---- flash sales --------------------------------------------------------------------------
 
@@ -37,7 +31,7 @@ let seckillBase = Date.now()
 /** The flash-sale entries as `getSeckillInfo` lists them; also read by the flash-sale product page. */
 export function seckillEntries(): Record<string, unknown>[] {
   return seckillSeeds.map((s) => {
-    const g = goods(s.itemCode)
+    const g = goodsOf(s.itemCode)
     return {
       seckillCode: s.seckillCode,
       itemCode: g.itemCode,
@@ -85,25 +79,10 @@ const hostile = {
   content: '<script>window.__pwned=6</script><b onmouseover="window.__pwned=7">出游</b>',
 }
 
-function goodsCard(g: Goods) {
-  return {
-    itemCode: g.itemCode,
-    itemPic: g.itemPic,
-    brandNameEn: g.brandNameEn,
-    brandNameCn: g.brandNameCn,
-    itemName: g.itemName,
-    brandCountry: g.brandCountry,
-    type: g.type,
-    icon: g.icon,
-    skuRepertory: g.skuRepertory,
-    skuPrice: g.skuPrice,
-  }
-}
-
 function articleRecord(code: string) {
   if (code === HOSTILE_ARTICLE) {
-    const g = goods('GD1002')
-    return { ...hostile, items: [{ ...goodsCard(g), itemName: '<img src=x onerror="window.__pwned=8">奶粉', brandNameEn: '<script>window.__pwned=9</script>' }] }
+    const g = goodsOf('GD1002')
+    return { ...hostile, items: [{ ...cardOf(g), itemName: '<img src=x onerror="window.__pwned=8">奶粉', brandNameEn: '<script>window.__pwned=9</script>' }] }
   }
   const a = articleSeeds.find((x) => x.code === code)
   if (!a) return undefined
@@ -112,7 +91,7 @@ function articleRecord(code: string) {
     banner: a.banner === false ? '' : pic('banner', `${a.code}`, 750, 360),
     details: Array.from({ length: a.pictures }, (_, i) => pic('article', `${a.code}-${i + 1}`, 750, 520 + (i % 2) * 200)).join(','),
     content: a.content,
-    items: a.items.map((c) => goodsCard(goods(c))),
+    items: a.items.map((c) => cardOf(goodsOf(c))),
   }
 }
 
@@ -160,7 +139,7 @@ function feedRows(): Record<string, unknown>[] {
         indexCode: a.code,
         banner: pic('banner', `${a.code}-card`, 750, 360),
         items: a.items.slice(0, 2).map((c, i) => {
-          const g = goods(c)
+          const g = goodsOf(c)
           return { itemCode: g.itemCode, itemPic: g.itemPic, brandNameEn: g.brandNameEn, brandNameCn: g.brandNameCn, itemName: g.itemName, itemTitle: i === 0 ? g.itemTitle : '', skuPrice: g.skuPrice }
         }),
       })
@@ -168,7 +147,7 @@ function feedRows(): Record<string, unknown>[] {
     }
     const [code, title, content] = feedGoods[gi % feedGoods.length]
     gi++
-    const g = shop.goods.find((x) => x.itemCode === code) ?? goods(code)
+    const g = shop.goods.find((x) => x.itemCode === code) ?? goodsOf(code)
     // Every fourth goods card leads to the article about it rather than to the product.
     const toArticle = gi % 4 === 0
     rows.push({

@@ -3,8 +3,7 @@
 import { defineArea } from '../area'
 import { ok } from '../envelope'
 import { pic } from '../pictures'
-import { goodsByCode, shop } from '../state'
-import type { Goods } from '../data/goods'
+import { cardOf, goodsOf, shop } from '../state'
 import { HOUR, MINUTE, stampAt } from '../data/dates'
 
 const DAY = 24 * HOUR
@@ -12,17 +11,6 @@ const DAY = 24 * HOUR
 /** Offers are timed from the last reset, so a test sees the same times on every request. */
 let base = Date.now()
 
-function goods(code: string): Goods {
-  const g = goodsByCode(code)
-  if (!g) throw new Error(`no goods ${code}`)
-  return g
-}
-
-/** The goods card as lists send it. */
-function card(g: Goods): Record<string, unknown> {
-  const { months: _m, brandCode: _b, groupCode: _g, ...rest } = g
-  return { ...rest }
-}
 
 // Promotion kinds with their thresholds, handed out in turn to month goods and editor picks.
 const promos: { type: string; meet: number | null; usable: number | null }[] = [
@@ -38,7 +26,7 @@ const promos: { type: string; meet: number | null; usable: number | null }[] = [
 ]
 
 function promoted(code: string, n: number): Record<string, unknown> {
-  return { ...card(goods(code)), ...promos[n % promos.length] }
+  return { ...cardOf(goodsOf(code)), ...promos[n % promos.length] }
 }
 
 // ---- carousel and menu --------------------------------------------------------------------
@@ -69,8 +57,8 @@ function carouse() {
 // ---- limited-time offers and activity goods ----------------------------------------------
 
 function activity() {
-  const now = goods('GD1002')
-  const next = goods('GD1008')
+  const now = goodsOf('GD1002')
+  const next = goodsOf('GD1008')
   const tomorrow = new Date(base + 8 * HOUR + DAY)
   // Tomorrow's offer opens at 10:00 China time.
   const opening = Date.UTC(tomorrow.getUTCFullYear(), tomorrow.getUTCMonth(), tomorrow.getUTCDate(), 10) - 8 * HOUR
@@ -89,11 +77,11 @@ function activity() {
       { itemCode: next.itemCode, pic: next.itemPic, opening: stampAt(opening) },
     ],
     activitys: [
-      ...hot.map((c) => ({ type: 1, itemCode: c, itemPic: goods(c).itemPic, skuPrice: goods(c).skuPrice })),
-      { type: '2', itemCode: 'GD1017', itemPic: goods('GD1017').itemPic, skuPrice: goods('GD1017').skuPrice },
-      { type: '3', itemCode: 'GD1007', itemPic: pic('goods', 'stock-wipes', 292, 232), skuPrice: goods('GD1007').skuPrice },
+      ...hot.map((c) => ({ type: 1, itemCode: c, itemPic: goodsOf(c).itemPic, skuPrice: goodsOf(c).skuPrice })),
+      { type: '2', itemCode: 'GD1017', itemPic: goodsOf('GD1017').itemPic, skuPrice: goodsOf('GD1017').skuPrice },
+      { type: '3', itemCode: 'GD1007', itemPic: pic('goods', 'stock-wipes', 292, 232), skuPrice: goodsOf('GD1007').skuPrice },
     ],
-    new: { itemCode: 'GD1011', itemPic: goods('GD1011').itemPic },
+    new: { itemCode: 'GD1011', itemPic: goodsOf('GD1011').itemPic },
   }
 }
 
@@ -102,9 +90,9 @@ function activity() {
 function compile() {
   return [
     { indexPic: pic('banner', 'compile-bag', 430, 520), type: '1', title: '待产包怎么备才不踩坑', apply: '合辑', indexName: '待产包清单 21件' },
-    { indexPic: pic('banner', 'compile-pigeon', 430, 520), type: '3', brandNameEn: 'Pigeon', title: '日本妈妈都在用的奶瓶', apply: '新品', itemName: goods('GD1001').itemName },
+    { indexPic: pic('banner', 'compile-pigeon', 430, 520), type: '3', brandNameEn: 'Pigeon', title: '日本妈妈都在用的奶瓶', apply: '新品', itemName: goodsOf('GD1001').itemName },
     { indexPic: pic('banner', 'compile-sleep', 430, 520), type: '2', title: '宝宝睡整觉的秘密', apply: '', indexName: '安睡好物合辑' },
-    { indexPic: pic('banner', 'compile-kub', 430, 520), type: '3', brandNameEn: 'KUB', title: '一张爬行垫陪到三岁', apply: '热卖', itemName: goods('GD1029').itemName },
+    { indexPic: pic('banner', 'compile-kub', 430, 520), type: '3', brandNameEn: 'KUB', title: '一张爬行垫陪到三岁', apply: '热卖', itemName: goodsOf('GD1029').itemName },
   ]
 }
 
@@ -138,7 +126,7 @@ function guess(type: unknown): Record<string, unknown>[] {
   const stage = STAGES[Number(type)] ?? STAGES[3]
   const fit = shop.goods.filter((g) => g.months[0] <= stage[1] && g.months[1] >= stage[0])
   return fit.map((g, i) => {
-    const c = card(g)
+    const c = cardOf(g)
     // The first goods of each stage is on a time-limited offer now, the second opens later today.
     if (i === 0) return { ...c, type: '1', opening: stampAt(base - HOUR), deadline: stampAt(base + 3 * HOUR + 20 * MINUTE) }
     if (i === 1) return { ...c, type: 1, opening: stampAt(base + 2 * HOUR), deadline: stampAt(base + 6 * HOUR) }
@@ -233,8 +221,8 @@ function stageOf(month: unknown): number {
 function month(m: unknown) {
   const seed = monthSeeds[stageOf(m)]
   let n = 0
-  const second = seed.second ? goods(seed.second) : undefined
-  const third = goods(seed.third)
+  const second = seed.second ? goodsOf(seed.second) : undefined
+  const third = goodsOf(seed.third)
   return {
     colourLeft: seed.colours[0],
     colourRight: seed.colours[1],
@@ -243,7 +231,7 @@ function month(m: unknown) {
     ...(second ? { secondItem: { itemCode: second.itemCode, itemPic: second.itemPic, skuPrice: second.skuPrice, icon: pic('icon', 'must-have', 100, 30) } } : {}),
     thirdItem: { itemCode: third.itemCode, itemPic: third.itemPic },
     items: seed.items.map(([groupname, code]) => {
-      const g = goods(code)
+      const g = goodsOf(code)
       return { itemCode: g.itemCode, itemPic: g.itemPic, itemName: g.itemName, groupname, skuPrice: g.skuPrice, ...promos[n++ % promos.length] }
     }),
   }
@@ -252,7 +240,7 @@ function month(m: unknown) {
 // ---- specialty and theme blocks -----------------------------------------------------------
 
 function goodsTile(code: string, name: string, title: string, activityType = '1') {
-  const g = goods(code)
+  const g = goodsOf(code)
   return { type: '1', code, name, title, activityType, pic: pic('goods', `${code}-tile`, 320, 320), itemPic: g.itemPic, skuPrice: g.skuPrice, skuPrime: g.skuPrime ?? '' }
 }
 
@@ -318,7 +306,7 @@ function theme() {
         },
         {
           type: '4',
-          list: grid.map((c, i) => goodsTile(c, goods(c).brandNameCn || goods(c).brandNameEn, goods(c).itemTitle, i % 2 ? '1' : '0')),
+          list: grid.map((c, i) => goodsTile(c, goodsOf(c).brandNameCn || goodsOf(c).brandNameEn, goodsOf(c).itemTitle, i % 2 ? '1' : '0')),
         },
       ],
       microCode: 'MC3009',

@@ -1,5 +1,5 @@
 // The no-network page and the error page: the content area under the bar, and the way home.
-import { HEADER_HEIGHT } from '@/components/nav-bar/nav-bar'
+import { navBarHeight } from '@/components/nav-bar/nav-bar'
 
 export const HOME = '/pages/index/index'
 export const SETTLE_MS = 500
@@ -8,8 +8,7 @@ export const SETTLE_MS = 500
 export function contentHeight(): number {
   try {
     const info = uni.getSystemInfoSync()
-    const screen = info.windowHeight || info.screenHeight || 0
-    return Math.max(0, screen - HEADER_HEIGHT - (info.statusBarHeight ?? 0))
+    return Math.max(0, (info.windowHeight || info.screenHeight || 0) - navBarHeight())
   } catch {
     return 0
   }
