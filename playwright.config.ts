@@ -2,6 +2,16 @@ import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium'
 
 const port = Number(process.env.E2E_PORT) || 8099
+// The widget test page lives only in its own bundle, served by a second stand-in next door.
+const widgetsPort = port + 1
+const widgetsRoot = process.env.WIDGETS_WEB_ROOT || 'dist/build/h5-widgets'
+const server = (p: number, webRoot?: string) => ({
+  command: 'npx tsx server/index.ts',
+  url: `http://127.0.0.1:${p}/`,
+  reuseExistingServer: false,
+  env: { PORT: String(p), STANDIN_TEST: '1', ...(webRoot ? { STANDIN_WEB_ROOT: webRoot } : {}) },
+  timeout: 30000,
+})
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +22,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,11 +34,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx server/index.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    env: { PORT: String(port), STANDIN_TEST: '1', ...(process.env.STANDIN_WEB_ROOT ? { STANDIN_WEB_ROOT: process.env.STANDIN_WEB_ROOT } : {}) },
-    timeout: 30000,
-  },
+  projects: [
+    { name: 'app', testIgnore: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${widgetsPort}` } },
+  ],
+  webServer: [server(port, process.env.STANDIN_WEB_ROOT), server(widgetsPort, widgetsRoot)],
 })

@@ -79,7 +79,8 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 
 /** A toast with this text is on screen. */
 export function toast(page: Page, text: string) {
-  return page.locator('.uni-toast, uni-toast').filter({ hasText: text })
+  // A toast with an icon draws its text twice over.
+  return page.locator('.uni-toast, uni-toast').filter({ hasText: text }).first()
 }
 
 /** A signed-in start: an account's token and record as the app would have stored them. */

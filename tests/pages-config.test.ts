@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { pageTable, styleFor } from './page-table'
 
-const config = JSON.parse(readFileSync(new URL('../src/pages.json', import.meta.url), 'utf8'))
+// The widget test page is compiled only into the widget bundle; uni reads the file with its
+// own conditional blocks and trailing commas, which plain JSON does not allow.
+const WIDGETS_BLOCK = /^[ \t]*\/\/ #ifdef H5-WIDGETS\n([\s\S]*?)^[ \t]*\/\/ #endif\n/m
+const raw = readFileSync(new URL('../src/pages.json', import.meta.url), 'utf8')
+const parse = (text: string) => JSON.parse(text.replace(/,(\s*[\]}])/g, '$1'))
+const config = parse(raw.replace(WIDGETS_BLOCK, ''))
+const widgetsConfig = parse(raw.replace(WIDGETS_BLOCK, '$1'))
 const order = pageTable.map((r) => r.route)
 
 describe('app configuration', () => {
@@ -12,6 +18,13 @@ describe('app configuration', () => {
     for (const r of routes) expect(order).toContain(r)
     const positions = routes.map((r) => order.indexOf(r))
     expect([...positions].sort((a, b) => a - b)).toEqual(positions)
+  })
+
+  it('adds the widget test page only to the widget bundle, after the app pages', () => {
+    expect(raw).not.toMatch(/#ifdef(?! H5-WIDGETS)/)
+    const paths = (c: any) => c.pages.map((p: { path: string }) => p.path)
+    expect(paths(config)).not.toContain('pages/extra/widgets')
+    expect(paths(widgetsConfig)).toEqual([...paths(config), 'pages/extra/widgets'])
   })
 
   it.each(config.pages.map((p: { path: string }) => [p.path, p]) as [string, any][])('%s has the window options of its row', (route, page) => {
