@@ -12,6 +12,11 @@ export interface Reply {
   body: Envelope
 }
 
+/** A body field as trimmed text; absent counts as empty. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
   return { code: 0, message: '', data, ...extra }
 }

@@ -1,5 +1,5 @@
 import apiUrl from './api'
-import { plainPost, post } from './util'
+import { parseStored, plainPost, post } from './util'
 import { nonEmpty, sameCode } from './codes'
 import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
 import { appName } from '@/config'
@@ -9,21 +9,14 @@ export const NETWORK_PAGE = '/pages/index/network/network'
 export const ERROR_PAGE = '/pages/extra/error'
 export const LATER = 1500
 
-/** A stored JSON text, or '' when absent or unreadable. */
+/** A stored JSON record, or '' when absent or unreadable: a damaged copy must not stop the start. */
 function readStored<T>(key: string): T | '' {
-  const raw = uni.getStorageSync(key)
-  if (!raw) return ''
-  try {
-    const v = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return v && typeof v === 'object' ? (v as T) : ''
-  } catch (e) {
-    // A damaged copy counts as absent rather than stopping the start.
-    console.debug('stored value is not JSON', key, e)
-    return ''
-  }
+  const v = parseStored(uni.getStorageSync(key))
+  return v && typeof v === 'object' ? (v as T) : ''
 }
 
-export function cutDates(baby: BabyInfo): BabyInfo {
+/** The baby with its dates cut to the day. */
+export function cutDates<T extends BabyInfo>(baby: T): T {
   const b = { ...baby }
   if (typeof b.birthday === 'string') b.birthday = b.birthday.slice(0, 10)
   if (typeof b.holidays === 'string') b.holidays = b.holidays.slice(0, 10)

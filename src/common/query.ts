@@ -10,6 +10,15 @@ export function readQuery(value: unknown): string {
   }
 }
 
+/**
+ * Host (with port when one is given) of an http(s) address, lower case, or '' when it is none.
+ * Parsed by hand: the phone's logic layer has no URL class. User info ("a@b") is refused.
+ */
+export function hostOf(url: unknown): string {
+  const m = /^https?:\/\/([a-z0-9.-]+(?::\d{1,5})?)(?:[/?#]|$)/i.exec(String(url ?? '').trim())
+  return m ? m[1].toLowerCase() : ''
+}
+
 /** Builds "route?a=1&b=2" with every value encoded. */
 export function withQuery(route: string, query: Record<string, string | number | undefined | null>): string {
   const parts = Object.entries(query)

@@ -21,6 +21,8 @@ export type ReqCallback<T = any> = (res: Envelope<T>) => void
 export type RawCallback = (res: RawResponse) => void
 
 export const SIGN_IN_PAGE = '/pages/login/codelogin'
+export const HOME_TAB = '/pages/index/index'
+export const STATUS_FORM = '/pages/login/status'
 export const REQUEST_TIMEOUT = 60000
 
 function isEnvelope(body: unknown): body is Envelope {
@@ -175,6 +177,27 @@ export function dateMonthDay(start: string, end: string): { month: number; day: 
   const prevMonth = em === 1 ? 12 : em - 1
   const prevYear = em === 1 ? ey - 1 : ey
   return { month: month - 1, day: daysInMonth(prevYear, prevMonth) - sd + ed }
+}
+
+/** The form the back end and the countdowns write moments in. */
+export const TIMER_FORM = 'yyyy-MM-dd hh:mm:ss'
+
+/** A "yyyy-MM-dd hh:mm:ss" text as local time, NaN when absent; "-" becomes "/" so every engine reads it alike. */
+export function readMoment(text: unknown): number {
+  if (typeof text !== 'string' || !text) return NaN
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
+/** A stored value as data: objects as they are, JSON texts parsed, undefined for empty or damaged. */
+export function parseStored(raw: unknown): unknown {
+  if (raw && typeof raw === 'object') return raw
+  if (typeof raw !== 'string' || raw === '') return undefined
+  try {
+    return JSON.parse(raw)
+  } catch (e) {
+    console.debug('stored value is not JSON', e)
+    return undefined
+  }
 }
 
 /** Replaces yyyy, MM, dd, hh, mm and ss in `fmt`, local time. */

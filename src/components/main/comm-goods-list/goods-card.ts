@@ -1,6 +1,6 @@
 // The goods card as lists show it, and the time-limited offer rule that list-fillers apply.
 import { isBlank, sameCode } from '@/common/codes'
-import { formateDate } from '@/common/util'
+import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
 import { withQuery } from '@/common/query'
 
 export interface GoodsCard {
@@ -35,14 +35,8 @@ export const BADGE_PIC = '/static/strip_badge.svg'
 export const BADGE_WAIT_PIC = '/static/strip_badge_wait.svg'
 
 const NBSP = '\u00a0'
-const TIMER_FORM = 'yyyy-MM-dd hh:mm:ss'
 
 export const isOffer = (card: GoodsCard) => sameCode(card.type, 1)
-
-function readMoment(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
 
 /**
  * Gives each time-limited card (`type` 1) `actBegin` and the `timer` its countdown runs to:
@@ -109,4 +103,7 @@ export const priceText = (v: unknown) => `¥${v}`
 
 export const hasPrime = (card: GoodsCard) => !isBlank(card.skuPrime)
 
-export const detailRoute = (card: GoodsCard) => withQuery('/pages/goods/goods-detail', { id: card.itemCode })
+/** The product page of a goods code. */
+export const goodsRoute = (code: unknown): string => withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
+
+export const detailRoute = (card: GoodsCard) => goodsRoute(card.itemCode)
