@@ -1,7 +1,9 @@
 // Helpers for browser tests: the stand-in's test controls and a few screen steps.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export type FaultKind = 'slow' | 'fail' | '401' | 'drop' | 'garbage'
+import type { FaultKind } from '../server/test-surface'
+
+export type { FaultKind }
 
 export async function reset(request: APIRequestContext): Promise<void> {
   const r = await request.post('/__standin/reset')

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createStandin, parseMultipart, resolveKey } from './app'
+import { describe, expect, it } from 'vitest'
+import { parseMultipart, resolveKey } from './app'
+import { useTestServer } from './test-server'
 
-let base = ''
-const webRoot = mkdtempSync(join(tmpdir(), 'standin-web-'))
-writeFileSync(join(webRoot, 'index.html'), '<html>app</html>')
-const server = createStandin({ webRoot, testMode: true })
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => {
-  server.close()
-})
+const s = useTestServer()
 
 const post = (path: string, body: unknown = {}, token = '') =>
-  fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  fetch(s.base + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
 
 describe('stand-in back end', () => {
   it.each([
@@ -41,37 +27,36 @@ describe('stand-in back end', () => {
   })
 
   it('a fault applies to the next replies of one endpoint only, then clears', async () => {
-    await fetch(`${base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'fail', message: '服务异常', times: 2 }) })
+    await fetch(`${s.base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'fail', message: '服务异常', times: 2 }) })
     const codes = []
     for (let i = 0; i < 3; i++) codes.push((await (await post('/app/base/info')).json()).code)
     expect(codes).toEqual([500, 500, 0])
-    await fetch(`${base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'garbage' }) })
+    await fetch(`${s.base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'garbage' }) })
     expect(await (await post('/app/base/info')).text()).toContain('502')
-    await fetch(`${base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'drop' }) })
+    await fetch(`${s.base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'commBaseInfo', kind: 'drop' }) })
     await expect(post('/app/base/info').then((r) => r.text())).rejects.toThrow()
   })
 
   it('keeps a log of what was sent, with the token', async () => {
-    await fetch(`${base}/__standin/reset`, { method: 'POST' })
     await post('/app/bet', { uid: 'u', status: 0 }, 'tk')
-    const log = await (await fetch(`${base}/__standin/log`)).json()
+    const log = await (await fetch(`${s.base}/__standin/log`)).json()
     expect(log).toEqual([expect.objectContaining({ endpoint: 'collectUserBehavior', body: { uid: 'u', status: 0 }, token: 'tk' })])
   })
 
   it('takes an uploaded picture only from a signed-in user and serves it back', async () => {
-    const session = await (await fetch(`${base}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
+    const session = await (await fetch(`${s.base}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    expect((await fetch(`${base}/sys/upload`, { method: 'POST', body: form })).status).toBe(401)
-    const r = await (await fetch(`${base}/sys/upload`, { method: 'POST', body: form, headers: { token: session.token } })).json()
+    expect((await fetch(`${s.base}/sys/upload`, { method: 'POST', body: form })).status).toBe(401)
+    const r = await (await fetch(`${s.base}/sys/upload`, { method: 'POST', body: form, headers: { token: session.token } })).json()
     expect(r).toMatchObject({ code: 0 })
-    const pic = await fetch(base + r.url)
+    const pic = await fetch(s.base + r.url)
     expect(pic.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
   })
 
   it.each(['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/static/..%5c..%5cetc%5cpasswd'])('never serves a file outside the web root: %s', async (path) => {
-    const r = await fetch(base + path)
+    const r = await fetch(s.base + path)
     const text = await r.text()
     expect(text).not.toContain('root:')
     expect([200, 403]).toContain(r.status)

@@ -6,7 +6,8 @@ import { randomBytes } from 'node:crypto'
 import { appPaths, sysPaths, codeSuffixedKeys, type ApiKey } from '../src/common/api-paths'
 import { areas } from './areas'
 import type { Ctx, Handler } from './area'
-import { ReplyError, ok, type Envelope, type Reply } from './envelope'
+import { ReplyError, fail, ok } from './envelope'
+import { readBody, send } from './http'
 import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
@@ -46,28 +47,6 @@ export function resetAll(): void {
 
 const uploads = new Map<string, { type: string; data: Buffer }>()
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((res, rej) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        rej(new Error('too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => res(Buffer.concat(chunks)))
-    req.on('error', rej)
-  })
-}
-
-function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
-  const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-  res.end(data)
-}
-
 /** The one file of a multipart form under `field`. */
 export function parseMultipart(body: Buffer, contentType: string, field: string): { type: string; data: Buffer } | undefined {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
@@ -94,25 +73,30 @@ export function parseMultipart(body: Buffer, contentType: string, field: string)
 
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, testMode: boolean): Promise<void> {
   const found = resolveKey(path)
-  if (!found) return send(res, 404, { code: 404, message: '接口不存在', data: null })
+  if (!found) return send(res, 404, fail('接口不存在', 404))
   const { key, suffix } = found
   const token = String(req.headers.token ?? '')
   let raw: Buffer
   try {
-    raw = await readBody(req)
+    raw = await readBody(req, MAX_BODY)
   } catch {
-    return send(res, 413, { code: 413, message: '请求过大', data: null })
+    return send(res, 413, fail('请求过大', 413))
+  }
+  // The request log and the fault switches exist only for the tests.
+  const faulted = async (body: unknown) => {
+    if (!testMode) return false
+    recordRequest(key, body, token)
+    return applyFault(key, res)
   }
 
   if (key === 'upload') {
-    recordRequest(key, {}, token)
-    if (await applyFault(key, res)) return
-    if (!userForToken(token)) return send(res, 401, { code: 401, message: '请先登录', data: null })
+    if (await faulted({})) return
+    if (!userForToken(token)) return send(res, 401, fail('请先登录', 401))
     const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
-    if (!file) return send(res, 200, { code: 500, message: '请选择图片', data: null })
-    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return send(res, 200, { code: 500, message: '仅支持图片', data: null })
+    if (!file) return send(res, 200, fail('请选择图片'))
+    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return send(res, 200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
     uploads.set(id, file)
     return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
@@ -124,11 +108,10 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
       const parsed = JSON.parse(raw.toString('utf8'))
       if (parsed && typeof parsed === 'object') body = parsed
     } catch {
-      return send(res, 400, { code: 400, message: '请求格式错误', data: null })
+      return send(res, 400, fail('请求格式错误', 400))
     }
   }
-  recordRequest(key, body, token)
-  if (await applyFault(key, res)) return
+  if (await faulted(body)) return
 
   const handler = handlers.get(key)
   if (!handler) return send(res, 200, ok(null))
@@ -141,13 +124,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     maybeUser: () => userForToken(token),
   }
   try {
-    const out = await handler(ctx)
-    const reply: Reply = 'body' in out && 'code' in (out as Reply).body ? (out as Reply) : { body: out as Envelope }
-    send(res, reply.status ?? 200, reply.body)
+    send(res, 200, await handler(ctx))
   } catch (e) {
     if (e instanceof ReplyError) return send(res, e.status, e.body)
     console.error('[standin]', key, e)
-    send(res, 500, { code: 500, message: '服务繁忙，请稍后重试', data: null })
+    send(res, 500, fail('服务繁忙，请稍后重试'))
   }
 }
 
@@ -199,9 +180,9 @@ export function createStandin(opts: StandinOptions): Server {
       return
     }
     if (req.method === 'POST' && (path.startsWith('/app/') || path.startsWith('/sys/'))) {
-      handleApi(req, res, path).catch((e) => {
+      handleApi(req, res, path, opts.testMode).catch((e) => {
         console.error('[standin]', e)
-        if (!res.headersSent) send(res, 500, { code: 500, message: '服务繁忙，请稍后重试', data: null })
+        if (!res.headersSent) send(res, 500, fail('服务繁忙，请稍后重试'))
       })
       return
     }

@@ -1,6 +1,6 @@
 import type { ApiKey } from '../src/common/api-paths'
 import type { Account } from './auth'
-import type { Envelope, Reply } from './envelope'
+import type { Envelope } from './envelope'
 
 export interface Ctx {
   key: ApiKey
@@ -14,7 +14,7 @@ export interface Ctx {
   maybeUser(): Account | undefined
 }
 
-export type Handler = (ctx: Ctx) => Envelope | Reply | Promise<Envelope | Reply>
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
 
 /** One group of endpoints with the sample data behind them. */
 export interface Area {

@@ -6,12 +6,6 @@ export interface Envelope {
   [extra: string]: unknown
 }
 
-/** What a handler gives back: an envelope, and optionally an HTTP status other than 200. */
-export interface Reply {
-  status?: number
-  body: Envelope
-}
-
 /** A body field as trimmed text; absent counts as empty. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()

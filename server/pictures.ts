@@ -29,15 +29,11 @@ function hash(s: string): number {
 
 export function drawPicture(kind: string, name: string, w: number, h: number): string {
   const [a, b] = palettes[kind] ?? palettes.goods
-  const n = hash(`${kind}/${name}`)
-  const hue = n % 360
-  const cx = w / 2
-  const cy = h / 2
-  const r = Math.min(w, h) * (0.2 + (n % 7) / 40)
+  const { hue, kind: form, cx, cy, r } = shapeOf(kind, name, w, h)
   const shape =
-    n % 3 === 0
+    form === 0
       ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="hsl(${hue},70%,70%)"/>`
-      : n % 3 === 1
+      : form === 1
         ? `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" rx="${r / 4}" fill="hsl(${hue},65%,68%)"/>`
         : `<path d="M${cx} ${cy - r} L${cx + r} ${cy + r} L${cx - r} ${cy + r} Z" fill="hsl(${hue},60%,66%)"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${shape}</svg>`
@@ -47,6 +43,7 @@ interface Shape {
   a: [number, number, number]
   b: [number, number, number]
   fill: [number, number, number]
+  hue: number
   kind: number
   cx: number
   cy: number
@@ -69,7 +66,7 @@ function hsl(hue: number, s: number, l: number): [number, number, number] {
 function shapeOf(kind: string, name: string, w: number, h: number): Shape {
   const [a, b] = palettes[kind] ?? palettes.goods
   const n = hash(`${kind}/${name}`)
-  return { a: rgb(a), b: rgb(b), fill: hsl(n % 360, 0.65, 0.68), kind: n % 3, cx: w / 2, cy: h / 2, r: Math.min(w, h) * (0.2 + (n % 7) / 40) }
+  return { a: rgb(a), b: rgb(b), fill: hsl(n % 360, 0.65, 0.68), hue: n % 360, kind: n % 3, cx: w / 2, cy: h / 2, r: Math.min(w, h) * (0.2 + (n % 7) / 40) }
 }
 
 function inside(s: Shape, x: number, y: number): boolean {

@@ -23,5 +23,5 @@ export function goodsOf(code: string): Goods {
 /** A goods record as lists send it: everything but the stand-in's own bookkeeping. */
 export function cardOf(g: Goods) {
   const { months: _months, brandCode: _brand, groupCode: _group, ...card } = g
-  return { ...card }
+  return card
 }

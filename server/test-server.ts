@@ -1,13 +1,16 @@
 // For the stand-in's own tests: one server per test file on a free port, reset before each test.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createStandin } from './app'
 
 export function useTestServer(opts: { signedInAs?: string } = {}) {
-  const server = createStandin({ webRoot: mkdtempSync(join(tmpdir(), 'standin-web-')), testMode: true })
+  // A one-page stand-in for the H5 build, so the static side answers too.
+  const webRoot = mkdtempSync(join(tmpdir(), 'standin-web-'))
+  writeFileSync(join(webRoot, 'index.html'), '<html>app</html>')
+  const server = createStandin({ webRoot, testMode: true })
   const s = { base: '', token: '' }
   beforeAll(async () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))

@@ -3,8 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiKey } from '../src/common/api-paths'
 import { lastCode } from './sms'
 import { findByMobile, issueToken, userRecord } from './auth'
+import { fail } from './envelope'
+import { readJson, send as reply } from './http'
 
-export type FaultKind = 'slow' | 'fail' | '401' | 'drop' | 'garbage'
+export const FAULT_KINDS = ['slow', 'fail', '401', 'drop', 'garbage'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+const MAX_CONTROL_BODY = 64 * 1024
 
 interface Fault {
   kind: FaultKind
@@ -42,12 +46,10 @@ export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise
       await new Promise((r) => setTimeout(r, f.ms))
       return false
     case 'fail':
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
-      res.end(JSON.stringify({ code: 500, message: f.message, data: null }))
+      reply(res, 200, fail(f.message))
       return true
     case '401':
-      res.writeHead(401, { 'content-type': 'application/json; charset=utf-8' })
-      res.end(JSON.stringify({ code: 401, message: f.message || '登录已失效，请重新登录', data: null }))
+      reply(res, 401, fail(f.message || '登录已失效，请重新登录', 401))
       return true
     case 'drop':
       // Cut off after part of the reply: a connection closed before any byte would be resent by the browser.
@@ -62,27 +64,14 @@ export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise
   }
 }
 
-async function json(req: IncomingMessage): Promise<any> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  const text = Buffer.concat(chunks).toString('utf8')
-  return text ? JSON.parse(text) : {}
-}
-
-function reply(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(JSON.stringify(body))
-}
-
 export async function testSurface(req: IncomingMessage, res: ServerResponse, path: string, url: URL, reset: () => void): Promise<void> {
   if (path === '/__standin/reset' && req.method === 'POST') {
     reset()
     return reply(res, 200, { ok: true })
   }
   if (path === '/__standin/fault' && req.method === 'POST') {
-    const b = await json(req)
-    const kinds: FaultKind[] = ['slow', 'fail', '401', 'drop', 'garbage']
-    if (!b.endpoint || !kinds.includes(b.kind)) return reply(res, 400, { error: 'endpoint and kind are required' })
+    const b = await readJson(req, MAX_CONTROL_BODY)
+    if (!b.endpoint || !FAULT_KINDS.includes(b.kind)) return reply(res, 400, { error: 'endpoint and kind are required' })
     faults.set(String(b.endpoint), { kind: b.kind, ms: Number(b.ms) || 3000, message: b.message ?? '', times: Number(b.times) || 1 })
     return reply(res, 200, { ok: true })
   }
@@ -92,7 +81,7 @@ export async function testSurface(req: IncomingMessage, res: ServerResponse, pat
   }
   if (path === '/__standin/session' && req.method === 'POST') {
     // A signed-in start without going through the sign-in screens.
-    const b = await json(req)
+    const b = await readJson(req, MAX_CONTROL_BODY)
     const account = findByMobile(String(b.mobile ?? ''))
     if (!account) return reply(res, 404, { error: 'no account with that number' })
     const token = issueToken(account.uid)

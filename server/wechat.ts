@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { accounts } from './auth'
 import { pic } from './pictures'
+import { readJson, send as reply } from './http'
 
 export interface WechatIdentity {
   openId: string
@@ -53,30 +54,13 @@ export function clearWechatCodes(): void {
   codes.clear()
 }
 
-function reply(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(JSON.stringify(body))
-}
-
-async function json(req: IncomingMessage): Promise<any> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > 4096) throw new Error('too large')
-    chunks.push(c as Buffer)
-  }
-  const text = Buffer.concat(chunks).toString('utf8')
-  return text ? JSON.parse(text) : {}
-}
-
 /** GET /__wechat/identities and POST /__wechat/authorize {openId}. */
 export async function wechatSurface(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   if (path === '/__wechat/identities' && req.method === 'GET') return reply(res, 200, { identities: identities() })
   if (path === '/__wechat/authorize' && req.method === 'POST') {
     let body: any
     try {
-      body = await json(req)
+      body = await readJson(req, 4096)
     } catch {
       return reply(res, 400, { errMsg: 'login:fail bad request' })
     }

@@ -4,8 +4,6 @@ import { defineArea } from '../area'
 import { ok } from '../envelope'
 import { userRecord } from '../auth'
 
-export const behaviorLog: Record<string, unknown>[] = []
-
 /** -1, 0 or 1 for dotted version texts ("1.2.10" is newer than "1.2.9"). */
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0)
@@ -41,9 +39,6 @@ function versionReply(body: Record<string, any>) {
 
 export default defineArea({
   name: 'base',
-  reset() {
-    behaviorLog.length = 0
-  },
   routes: {
     commBaseInfo: () =>
       ok({
@@ -57,9 +52,7 @@ export default defineArea({
       }),
     getBaseInfo: (ctx) => ok(userRecord(ctx.user(), ctx.token)),
     versionUpdate: (ctx) => versionReply(ctx.body),
-    collectUserBehavior: (ctx) => {
-      behaviorLog.push(ctx.body)
-      return ok(null)
-    },
+    // Visit records are only received; the tests read them from the request log.
+    collectUserBehavior: () => ok(null),
   },
 })

@@ -1,6 +1,5 @@
 // Every back-end address the app knows, by key. Shared with the stand-in back end,
 // so it must stay free of anything that only exists in the app build.
-export type ApiBase = 'app' | 'sys'
 
 export const appPaths = {
   // /user

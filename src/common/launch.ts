@@ -94,7 +94,7 @@ export function launch(): void {
     getUserInfo().then((info) => {
       if (!info) return
       const list = Array.isArray(info.babyInfos) ? info.babyInfos.map(cutDates) : []
-      const chosen = list.length ? pickBaby(list) : undefined
+      const chosen = pickBaby(list)
       if (chosen) store.pushBabyInfo(chosen)
       store.pushUserInfo(list.length ? { ...info, babyInfos: list } : info)
     })

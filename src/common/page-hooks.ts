@@ -2,27 +2,16 @@ import { ref } from 'vue'
 import { onHide, onPageScroll, onShow, onUnload } from '@dcloudio/uni-app'
 import { postBehavior } from './util'
 
-/** 0 at the top, 1 once the page has scrolled `distance` px. */
-export function fadeAt(top: number, distance: number): number {
-  if (distance <= 0) return 1
-  return Math.max(0, Math.min(1, top / distance))
-}
-
-/**
- * A title bar transparent at the top that turns opaque once the page has scrolled.
- * `progress` runs from 0 to 1 for bars that fade; `solid` flips at the distance.
- */
+/** A title bar transparent at the top that turns opaque once the page has scrolled `distance` px. */
 export function useNavFade(distance = 20) {
-  const progress = ref(0)
   const solid = ref(false)
   const scrollTop = ref(0)
   function onScroll(top: number) {
     scrollTop.value = top
-    progress.value = fadeAt(top, distance)
     solid.value = top >= distance
   }
   onPageScroll((e) => onScroll(e.scrollTop))
-  return { progress, solid, scrollTop, onScroll }
+  return { solid, scrollTop, onScroll }
 }
 
 export interface VisitArgs {
@@ -42,10 +31,13 @@ export function createVisitRecorder(args: () => VisitArgs, now: () => number = D
       shownAt = now()
       postBehavior(0, a.param, 0, a.code, a.uid ?? '', shownAt)
     },
+    // Once per showing: a page hidden and later unloaded must not be recorded as leaving twice.
     hide() {
       if (!shownAt) return
+      const at = shownAt
+      shownAt = 0
       const a = args()
-      postBehavior(1, a.param, (now() - shownAt) / 1000, a.code, a.uid ?? '', a.stampsOnHide === false ? undefined : shownAt)
+      postBehavior(1, a.param, (now() - at) / 1000, a.code, a.uid ?? '', a.stampsOnHide === false ? undefined : at)
     },
   }
 }

@@ -80,6 +80,9 @@ describe('visit records', () => {
     r.show()
     t += 2500
     r.hide()
+    // Hidden, then unloaded without showing again: still one leaving record.
+    t += 1000
+    r.hide()
     await flush()
     expect(fakeUni.requests.map((q) => [q.data.status, q.data.duration, q.data.stamps])).toEqual([
       [0, 0, 1_700_000_000_000],

@@ -8,10 +8,8 @@ export const FOOTER_TEXT: Record<LoadingType, string> = { 0: '上拉显示更多
 /** uni-load-more's status names for the three states. */
 export const LOAD_MORE_STATUS: Record<LoadingType, 'more' | 'loading' | 'noMore'> = { 0: 'more', 1: 'loading', 2: 'noMore' }
 
-export interface PagerOptions<T> {
+export interface PagerOptions {
   limit?: number
-  /** How a page joins the list; plain appending by default. */
-  append?: (list: T[], page: T[]) => T[]
 }
 
 /**
@@ -19,7 +17,7 @@ export interface PagerOptions<T> {
  * ignores calls while loading or done, and goes back to "more may come" after a failed page.
  * `fetchPage` resolves with the page's rows, or undefined when the request did not succeed.
  */
-export function usePager<T>(fetchPage: (start: number, limit: number) => Promise<T[] | undefined>, opts: PagerOptions<T> = {}) {
+export function usePager<T>(fetchPage: (start: number, limit: number) => Promise<T[] | undefined>, opts: PagerOptions = {}) {
   const limit = opts.limit ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const loadingType = ref<LoadingType>(0)
@@ -37,7 +35,7 @@ export function usePager<T>(fetchPage: (start: number, limit: number) => Promise
       loadingType.value = 0
       return
     }
-    list.value = opts.append ? opts.append(list.value, rows) : [...list.value, ...rows]
+    list.value = [...list.value, ...rows]
     start.value += rows.length
     loaded.value = true
     loadingType.value = rows.length < limit ? 2 : 0
@@ -55,7 +53,7 @@ export function usePager<T>(fetchPage: (start: number, limit: number) => Promise
 
   const footerText = computed(() => FOOTER_TEXT[loadingType.value])
   const loadMoreStatus = computed(() => LOAD_MORE_STATUS[loadingType.value])
-  const empty = computed(() => loaded.value && list.value.length === 0 && loadingType.value === 2)
+  const empty = computed(() => loaded.value && list.value.length === 0)
 
   return { list, loadingType, start, limit, loaded, empty, loadNext, reset, footerText, loadMoreStatus }
 }

@@ -22,6 +22,7 @@ describe('request client', () => {
     [401, '', ''],
   ])('code %s raises the 提示 dialog with the message, and confirm opens sign-in without saving a route', async (code, message, content) => {
     fakeUni.storage.set('kelvo_history_router', 'pages/goods/goods-detail')
+    fakeUni.pages = [{ route: 'pages/index/index' }]
     fakeUni.respond = () => ({ statusCode: 401, data: { code, message } })
     const cb = vi.fn()
     const res = await reqApi('POST', url, {}, cb)
@@ -100,6 +101,17 @@ describe('day arithmetic', () => {
     ['2025-01-01', '2026-01-01', 365],
   ])('DateDiff(%s, %s) = %i', (a, b, n) => {
     expect(DateDiff(a, b)).toBe(n)
+  })
+
+  it('DateDiff counts whole days across a daylight-saving change', () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      expect(DateDiff('2025-03-08', '2025-03-10')).toBe(2)
+      expect(DateDiff('2025-11-01', '2025-11-03')).toBe(2)
+    } finally {
+      process.env.TZ = zone
+    }
   })
 
   it.each([

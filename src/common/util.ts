@@ -149,8 +149,8 @@ export function midnight(text: string): number {
 
 /** Whole days between two "yyyy-MM-dd" dates, in either order. */
 export function DateDiff(a: string, b: string): number {
-  // Rounded before truncating so a daylight-saving hour cannot lose a day.
-  return Math.trunc(Math.round((Math.abs(midnight(a) - midnight(b)) / DAY) * 1000) / 1000)
+  // Midnights are whole days apart but for a daylight-saving hour: rounding absorbs it.
+  return Math.round(Math.abs(midnight(a) - midnight(b)) / DAY)
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -162,17 +162,7 @@ function daysInMonth(year: number, month: number): number {
 export function dateMonthDay(start: string, end: string): { month: number; day: number } {
   const [sy, sm, sd] = ymd(start)
   const [ey, em, ed] = ymd(end)
-  let month = 0
-  let y = sy
-  let m = sm
-  while (y < ey || (y === ey && m < em)) {
-    m += 1
-    if (m > 12) {
-      m = 1
-      y += 1
-    }
-    month += 1
-  }
+  const month = Math.max(0, (ey - sy) * 12 + em - sm)
   if (ed >= sd) return { month, day: ed - sd }
   const prevMonth = em === 1 ? 12 : em - 1
   const prevYear = em === 1 ? ey - 1 : ey
@@ -240,11 +230,6 @@ export function numMul(a: Money, b: Money): number {
   return toDecimal(a).times(toDecimal(b)).toNumber()
 }
 
-/** A price with two decimals. */
-export function money(v: Money | null | undefined): string {
-  return toDecimal(v).toFixed(2)
-}
-
 const pending = new WeakMap<Function, ReturnType<typeof setTimeout>>()
 
 /** Runs `fn` on `ctx` once `wait` ms have passed without another call for the same `fn`. */
@@ -296,7 +281,6 @@ const util = {
   numAdd,
   numSub,
   numMul,
-  money,
   debounce,
   postBehavior,
 }
