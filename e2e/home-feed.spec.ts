@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -34,9 +34,18 @@ test('an article carrying script and handlers runs none of them', async ({ page 
   await expect(title).toContainText('<img src=x onerror=')
   await expect(page.locator('.article__content script')).toHaveCount(0)
   await expect(page.locator('.article-goods__name')).toContainText('<script>')
-  await page.mouse.move(100, 300)
+  // The article's `content`, with its hover handler, goes only into the share summary and is never
+  // drawn; the pictures' error handlers are what could fire, so give them time to.
   await page.waitForTimeout(1500)
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+})
+
+test('an article without goods shows no goods heading', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/index/article-detail?code=AR3998')
+  await expect(page.locator('.article__title')).toHaveText('宝宝第一次剪头发')
+  await expect(page.locator('.article__pic')).toHaveCount(1)
+  await expect(page.locator('.article__goods-head')).toHaveCount(0)
 })
 
 test('an article that fails to load offers another try', async ({ page, request }) => {
@@ -90,12 +99,24 @@ test('scrolling the browsing feed to its end loads the next page once and stops 
   expect(await strollStarts(request)).toEqual([0, 10, 20])
 })
 
+test('the browsing feed says it is loading until its first page comes', async ({ page, request }) => {
+  await fault(request, 'strollList', 'slow', { ms: 2000 })
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await openStroll(page)
+  await expect(page.locator('.find__footer')).toContainText('正在加载...')
+  await expect(page.locator('.find-card')).toHaveCount(9)
+  await expect(page.locator('.find__footer')).toContainText('上拉显示更多')
+})
+
 test('a failed page of the browsing feed is asked for again on the next scroll', async ({ page, request }) => {
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await openStroll(page)
   await expect(page.locator('.find-card')).toHaveCount(9)
   await fault(request, 'strollList', 'fail', { message: '服务繁忙，请稍后重试' })
   await scrollFeedToEnd(page)
+  // The footer reads the same before the page is asked for: wait for the failing request and its reply.
+  await expect.poll(() => strollStarts(request)).toEqual([0, 10])
+  await expect(toast(page, '服务繁忙，请稍后重试')).toBeVisible()
   await expect(page.locator('.find__footer')).toContainText('上拉显示更多')
   await page.locator('.find').evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await scrollFeedToEnd(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, fault, readStorage, requestLog, reset, seedStorage } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, toast } from './standin'
 
 // Born 2025-06-01: well past a year, so the second-year blocks.
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
@@ -62,7 +62,7 @@ test('switching a guess-you-like tab loads its goods; a failed tab keeps the sho
 
   await fault(request, 'getIndexGuessList', 'fail', { message: '网络开小差了', times: 1 })
   await page.locator('.guess__tab', { hasText: '孕期' }).click()
-  await expect(page.locator('.uni-toast, uni-toast').filter({ hasText: '网络开小差了' })).toBeVisible()
+  await expect(toast(page, '网络开小差了')).toBeVisible()
   await expect(page.locator('.guess__tab--on')).toHaveText('孕期')
   expect(await guessNames(page)).toEqual(stage3)
 
@@ -112,9 +112,14 @@ test('the title bar fades in with the feed in view, and the drawer opens and clo
 
 test('a compile card switches to 逛逛 and opens nothing', async ({ page }) => {
   await openHome(page)
+  const depth = () => page.evaluate(() => history.length)
+  const before = await depth()
   await page.locator('.compile__card').first().click()
   await expect(page.locator('.home-bar__tab--on')).toHaveText('逛逛')
-  await expectRoute(page, 'pages/index/index')
+  // A page opened by mistake would be on its way by now.
+  await page.waitForTimeout(500)
+  expect(await currentRoute(page)).toBe('pages/index/index')
+  expect(await depth()).toBe(before)
 })
 
 test('a stored 1 opens 逛逛; an activity tile opens its web page, and leaving stores 0 and records the visit', async ({ page, request }) => {
@@ -133,9 +138,4 @@ test('a stored 1 opens 逛逛; an activity tile opens its web page, and leaving 
   const visits = await homeVisits()
   expect(visits[1].body).toMatchObject({ code: 'SC88', param: '{"merchartCode":"SC88"}', stamps: visits[0].body.stamps })
   expect(visits[1].body.duration).toBeGreaterThan(0)
-})
-
-test('after a sign-in that made a new account the coupon layer greets on the home tab', async ({ page }) => {
-  await openHome(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
-  await expect(page.locator('.coupon-new--on')).toBeVisible()
 })

@@ -2,7 +2,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse } from '../envelope'
 import { pic } from '../pictures'
-import { cardOf, goodsOf, shop } from '../state'
+import { cardOf, goodsOf } from '../state'
 import { HOUR, MINUTE, stampAt } from '../data/dates'
 
 
@@ -79,7 +79,11 @@ const hostile = {
   content: '<script>window.__pwned=6</script><b onmouseover="window.__pwned=7">出游</b>',
 }
 
+// Not listed in the feed either: an article whose record has no goods field at all.
+export const BARE_ARTICLE = 'AR3998'
+
 function articleRecord(code: string) {
+  if (code === BARE_ARTICLE) return { title: '宝宝第一次剪头发', banner: '', details: pic('article', `${code}-1`, 750, 520), content: '选个宝宝心情好的时候。' }
   if (code === HOSTILE_ARTICLE) {
     const g = goodsOf('GD1002')
     return { ...hostile, items: [{ ...cardOf(g), itemName: '<img src=x onerror="window.__pwned=8">奶粉', brandNameEn: '<script>window.__pwned=9</script>' }] }
@@ -147,7 +151,7 @@ function feedRows(): Record<string, unknown>[] {
     }
     const [code, title, content] = feedGoods[gi % feedGoods.length]
     gi++
-    const g = shop.goods.find((x) => x.itemCode === code) ?? goodsOf(code)
+    const g = goodsOf(code)
     // Every fourth goods card leads to the article about it rather than to the product.
     const toArticle = gi % 4 === 0
     rows.push({

@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
-import { withQuery } from '@/common/query'
 import { webBase } from '@/config'
+import { goodsRoute } from '@/components/main/comm-goods-list/goods-card'
 
 export interface ArticleGoods {
   itemCode: string
@@ -79,10 +79,6 @@ export function sharePayload(article: Article, code: string, scene: string, base
     imageUrl: article.banner ? String(article.banner) : '',
     href: shareLink(code, base),
   }
-}
-
-export function goodsRoute(code: unknown): string {
-  return withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
 }
 
 export function useArticleDetail() {

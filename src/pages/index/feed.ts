@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { isBlank, sameCode } from '@/common/codes'
 import { withQuery } from '@/common/query'
 import { webBase } from '@/config'
+import { goodsRoute } from '@/components/main/comm-goods-list/goods-card'
 
 export type Code = string | number | null | undefined
 
@@ -81,7 +82,7 @@ export interface Theme {
 
 export const TAB_LIST = [{ text: '孕期' }, { text: '0-12月' }, { text: '13-24月' }, { text: '25-36月' }]
 
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
 export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
@@ -171,7 +172,7 @@ export interface ActivityFields {
 }
 
 /** Splits the activity goods: kind 1 are the hot goods; the last of kind 2 and 3 illustrate two tiles. */
-export function splitActivities(record: LimitInfo | null | undefined, before: ActivityFields): ActivityFields {
+export function splitActivities(record: LimitInfo | null | undefined, before: Omit<ActivityFields, 'hotItem'>): ActivityFields {
   const out: ActivityFields = { hotItem: [], actItem1: before.actItem1, actItem2: before.actItem2 }
   for (const g of asList<FeedGoods>(record?.activitys)) {
     if (sameCode(g?.type, 1)) out.hotItem.push(g)
@@ -184,8 +185,6 @@ export function splitActivities(record: LimitInfo | null | undefined, before: Ac
 // ---- where taps lead ----------------------------------------------------------------------
 
 export const campaignRoute = (code: unknown): string | null => (isBlank(code) ? null : withQuery('/pages/extra/template', { code: String(code) }))
-
-export const goodsRoute = (code: unknown): string => withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
 
 export const brandRoute = (code: unknown): string => withQuery('/pages/goods/brand-detail', { code: String(code ?? '') })
 

@@ -30,10 +30,14 @@ describe('recommendation feed', () => {
   })
 
   it('a failed block keeps its earlier data and the rest still fill in', async () => {
+    const carousel = { appCarousel: [{ url: 'c1.png', type: '0', microCode: 'MC1' }], menu: [] }
+    const compile = [{ title: '待产包合辑', type: '1' }]
+    let failing = true
+    let round = 0
     fakeUni.respond = byPath({
-      '/index/carouse': { code: 500, message: '', data: null },
-      '/index/compile': 'fail',
-      '/index/selected': { code: 0, message: '', data: [{ title: '精选', items: [{ type: '5', meet: 100, usable: 0.78 }] }] },
+      '/index/carouse': () => (failing ? { code: 500, message: '', data: null } : { code: 0, message: '', data: carousel }),
+      '/index/compile': () => (failing ? 'fail' : { code: 0, message: '', data: compile }),
+      '/index/selected': () => ({ code: 0, message: '', data: [{ title: `精选${++round}`, items: [{ type: '5', meet: 100, usable: 0.78 }] }] }),
       '/index/guess': { code: 0, message: '', data: [] },
     })
     const feed = useRecommend(() => {})
@@ -42,6 +46,19 @@ describe('recommendation feed', () => {
     expect(feed.carouseInfo.value).toEqual({})
     expect(feed.compileList.value).toEqual([])
     expect(feed.selectList.value[0].items?.[0].actName).toBe('100元7.8折')
+
+    failing = false
+    feed.init()
+    await flush()
+    expect(feed.carouseInfo.value).toEqual(carousel)
+    expect(feed.compileList.value).toEqual(compile)
+
+    failing = true
+    feed.init()
+    await flush()
+    expect(feed.carouseInfo.value).toEqual(carousel)
+    expect(feed.compileList.value).toEqual(compile)
+    expect(feed.selectList.value[0].title).toBe('精选3')
   })
 
   it('an empty stage keeps the tabs, so another stage can still be chosen', async () => {

@@ -4,13 +4,14 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
-import { applyOfferRule, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+import { applyOfferRule, goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+import { open } from './module/find'
 import {
   actRoute,
+  asList,
   brandRoute,
   campaignRoute,
   carouselRoute,
-  goodsRoute,
   jumpRoute,
   menuRoute,
   SEARCH_ROUTE,
@@ -29,12 +30,7 @@ import {
   type Theme,
 } from './feed'
 
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const asRecord = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
-
-function open(url: string | null) {
-  if (url) uni.navigateTo({ url })
-}
 
 export interface Carousel {
   appCarousel?: { url?: string; type?: string | number; microCode?: string }[]
@@ -62,7 +58,7 @@ export function useRecommend(touchRight: () => void) {
   const guessLoaded = ref(false)
 
   const baseInfo = computed(() => user.commInfo ?? {})
-  const distance = computed(() => (systemName() === 'iOS' ? -50 : 10))
+  const distance = systemName() === 'iOS' ? -50 : 10
 
   let started = false
 
@@ -73,7 +69,7 @@ export function useRecommend(touchRight: () => void) {
   function getLimitActivity() {
     return post(apiUrl.getIndexActivity, {}, (res) => {
       const record = asRecord<LimitInfo>(res.data)
-      const split = splitActivities(record, { hotItem: hotItem.value, actItem1: actItem1.value, actItem2: actItem2.value })
+      const split = splitActivities(record, { actItem1: actItem1.value, actItem2: actItem2.value })
       limitInfo.value = record
       hotItem.value = split.hotItem
       actItem1.value = split.actItem1

@@ -3,7 +3,8 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { withQuery } from '@/common/query'
-import { usePager } from '@/common/pager'
+import { FOOTER_TEXT, usePager } from '@/common/pager'
+import { goodsRoute } from '@/components/main/comm-goods-list/goods-card'
 
 export interface FeedGoods {
   itemCode: string
@@ -31,7 +32,8 @@ export interface FeedRow {
 
 export const PAGE_SIZE = 10
 
-export const CONTENT_TEXT = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '' }
+// The end of the feed says nothing.
+export const CONTENT_TEXT = { contentdown: FOOTER_TEXT[0], contentrefresh: FOOTER_TEXT[1], contentnomore: '' }
 
 /** 'goods' for type 3, 'article' for type 4; other rows take no room but still count in `start`. */
 export function cardKind(row: FeedRow): 'goods' | 'article' | null {
@@ -45,10 +47,6 @@ export function goodsNameLine(g: FeedGoods): string {
   let line = g.brandNameEn || ''
   if (g.brandNameCn) line += `/${g.brandNameCn}`
   return `${line} | ${g.itemName ?? ''}`
-}
-
-export function goodsRoute(code: unknown): string {
-  return withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
 }
 
 export function articleRoute(code: unknown): string {
@@ -74,6 +72,11 @@ export function hasSubtitle(g: FeedGoods): boolean {
   return !isBlank(g.itemTitle)
 }
 
+/** Opens a page; a tap that leads nowhere does nothing. */
+export function open(url: string | null) {
+  if (url) uni.navigateTo({ url })
+}
+
 /** The browsing feed's state: the paged rows, the footer and the taps. */
 export function useFind(fetchPage = fetchFeedPage) {
   const pager = usePager<FeedRow>(fetchPage, { limit: PAGE_SIZE })
@@ -86,25 +89,17 @@ export function useFind(fetchPage = fetchFeedPage) {
     if (!pager.loaded.value && pager.loadingType.value === 0) firstFailed.value = true
   }
 
-  /** Called by the host when its scroll view reaches the bottom. */
-  function loadMore() {
-    if (pager.loadingType.value === 2) return
-    return getList()
-  }
-
-  function go(url: string | null) {
-    if (url) uni.navigateTo({ url })
-  }
-
   return {
     pageList: pager.list,
     loadingType: pager.loadingType,
+    loadMoreStatus: pager.loadMoreStatus,
     loaded: pager.loaded,
+    empty: pager.empty,
     firstFailed,
     getList,
-    loadMore,
-    singleJump: (row: FeedRow) => go(cardTarget(row)),
-    handleItemClick: (row: FeedRow) => go(cardTarget(row)),
-    goGoodsDetail: (code: unknown) => go(goodsRoute(code)),
+    /** Called by the host when its scroll view reaches the bottom. */
+    loadMore: getList,
+    handleItemClick: (row: FeedRow) => open(cardTarget(row)),
+    goGoodsDetail: (code: unknown) => open(goodsRoute(code)),
   }
 }
