@@ -39,8 +39,12 @@ test('a failing reply shows its message as a toast, an empty message shows nothi
   await expect(toast(page, '服务开小差了')).toBeVisible()
 
   await fault(request, 'commBaseInfo', 'fail', { message: '' })
+  const served = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/base/info'))
   await page.reload()
   await expectRoute(page, 'pages/index/index')
+  // The reload asked again and got the failure without a message.
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'commBaseInfo').length).toBe(2)
+  expect(await (await served).json()).toMatchObject({ code: 500, message: '' })
   await page.waitForTimeout(800)
   await expect(page.locator('.uni-toast:visible, uni-toast:visible')).toHaveCount(0)
 })

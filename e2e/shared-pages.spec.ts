@@ -51,6 +51,8 @@ test.describe('network page', () => {
     await page.getByText('网络不给力哦，点击页面再试试吧').click()
     await expect(page.locator('.uni-loading')).toBeVisible()
     await expect(page.locator('.uni-loading')).toBeHidden()
+    // A relaunch would start as the indicator goes: give it time to show before reading the route.
+    await page.waitForTimeout(500)
     expect(await currentRoute(page)).toBe('pages/index/network/network')
   })
 
@@ -77,6 +79,8 @@ test('error page: "去首页" relaunches the home tab, even offline', async ({ p
   await page.goto('/#/pages/extra/error')
   await expect(page.getByText('对不起好像哪里出错了 回到首页看看吧')).toBeVisible()
   await page.getByText('对不起好像哪里出错了 回到首页看看吧').click()
+  // Only the button leads home: a relaunch the text set off would have moved by now.
+  await page.waitForTimeout(500)
   expect(await currentRoute(page)).toBe('pages/extra/error')
   await page.getByText('去首页').click()
   await expectRoute(page, 'pages/index/index')

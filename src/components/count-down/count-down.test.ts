@@ -95,6 +95,13 @@ describe('a running count', () => {
     c.start('2026-12-28 12:00:02')
     vi.advanceTimersByTime(1000)
     c.start('2026-12-28 12:00:05')
+    expect(last()).toBe('00:00:04')
+    // Past the old moment: the count follows the new one and has not ended.
+    vi.advanceTimersByTime(2000)
+    expect(last()).toBe('00:00:02')
+    expect(ends).toBe(0)
+    vi.advanceTimersByTime(2000)
+    expect(ends).toBe(1)
     vi.advanceTimersByTime(10000)
     expect(ends).toBe(1)
     expect(vi.getTimerCount()).toBe(0)

@@ -1,4 +1,5 @@
 import { sameCode } from '@/common/codes'
+import { HOME_TAB } from '@/common/util'
 
 export const HEADER_HEIGHT = 44
 
@@ -42,5 +43,5 @@ export function background(value: unknown): string {
 export function goBack(): void {
   const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
   if (pages.length > 1) uni.navigateBack({ delta: 1 })
-  else uni.switchTab({ url: '/pages/index/index' })
+  else uni.switchTab({ url: HOME_TAB })
 }

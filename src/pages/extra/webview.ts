@@ -1,10 +1,6 @@
 // The web-view page shows pages of the product's own web site only.
 import { serviceBase, webBase } from '@/config'
-
-function hostOf(url: string): string {
-  const m = /^https?:\/\/([^/?#\\@]+)(?:[/?#]|$)/i.exec(url)
-  return m ? m[1].toLowerCase() : ''
-}
+import { hostOf } from '@/common/query'
 
 /**
  * The address to load, or '' when it is not an http(s) page of the web site or the service:

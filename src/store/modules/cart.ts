@@ -79,16 +79,17 @@ export const useCartStore = defineStore('cart', {
     needAuthor: (s): boolean => s.billItems.some((it) => sameCode(it.storageType, 1)),
     promotionDiscounts: (s): number =>
       Array.isArray(s.billInfo?.promotionList) ? s.billInfo.promotionList.reduce<number>((sum, p) => numAdd(sum, p.discount), 0) : 0,
-    /** Waived when goods less promotions less coupon reach 100, tested in exact decimal. */
-    freight(s): Money {
-      const coupon = hasCoupon(s.ticketInfo) ? s.ticketInfo.usable : 0
-      const rest = toDecimal(this.billPrice).minus(toDecimal(this.promotionDiscounts)).minus(toDecimal(coupon))
-      return rest.gte(FREE_FREIGHT_FROM) ? 0 : s.billFreight
+    /** Goods less promotions less the coupon, in exact decimal. */
+    goodsDue(s): number {
+      const coupon = hasCoupon(s.ticketInfo) ? (s.ticketInfo.usable ?? 0) : 0
+      return numSub(numSub(this.billPrice, this.promotionDiscounts), coupon)
     },
-    finalPrice(s): number {
-      const afterPromotions = numSub(this.billPrice, this.promotionDiscounts)
-      const afterCoupon = hasCoupon(s.ticketInfo) ? numSub(afterPromotions, s.ticketInfo.usable ?? 0) : afterPromotions
-      return numAdd(afterCoupon, this.freight)
+    /** Waived when what is due for the goods reaches 100. */
+    freight(s): Money {
+      return toDecimal(this.goodsDue).gte(FREE_FREIGHT_FROM) ? 0 : s.billFreight
+    },
+    finalPrice(): number {
+      return numAdd(this.goodsDue, this.freight)
     },
   },
   actions: {

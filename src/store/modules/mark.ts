@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { sameCode } from '@/common/codes'
+import { parseStored } from '@/common/util'
 
 export interface PhotoMark {
   x: number
@@ -72,19 +73,9 @@ export const useMarkStore = defineStore('mark', {
   },
 })
 
-function readJson(key: string): any {
-  const raw = uni.getStorageSync(key)
-  if (!raw) return undefined
-  try {
-    return JSON.parse(String(raw))
-  } catch {
-    return undefined
-  }
-}
-
 /** Whether an unfinished post is on the phone. Reads storage, never the store. */
 export function hasDraft(): boolean {
-  const images = readJson('kelvo-image-list')
-  const text = readJson('kelvo-temp-baskcontent') ?? {}
+  const images = parseStored(uni.getStorageSync('kelvo-image-list'))
+  const text = (parseStored(uni.getStorageSync('kelvo-temp-baskcontent')) ?? {}) as Record<string, unknown>
   return (Array.isArray(images) && images.length > 0) || (typeof text.topic === 'string' && text.topic !== '') || (typeof text.content === 'string' && text.content !== '')
 }

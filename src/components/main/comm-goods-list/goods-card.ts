@@ -39,23 +39,23 @@ const NBSP = '\u00a0'
 export const isOffer = (card: GoodsCard) => sameCode(card.type, 1)
 
 /**
- * Gives each time-limited card (`type` 1) `actBegin` and the `timer` its countdown runs to:
- * before `opening` the count runs to the start, from then on to `deadline`.
- * Worked out once per reply; the cards are changed in place and the list handed back.
+ * Where an offer's countdown stands: before `opening` it runs to the start, from then on to
+ * `deadline`. An unreadable deadline gives no countdown rather than a wrong one.
+ */
+export function offerState(opening: unknown, deadline: unknown, now: number): { actBegin: boolean; timer: string } {
+  const start = readMoment(opening)
+  if (now < start) return { actBegin: false, timer: formateDate(start, TIMER_FORM) }
+  const end = readMoment(deadline)
+  return { actBegin: true, timer: Number.isNaN(end) ? '' : formateDate(end, TIMER_FORM) }
+}
+
+/**
+ * Gives each time-limited card (`type` 1) its offer state. Worked out once per reply;
+ * the cards are changed in place and the list handed back.
  */
 export function applyOfferRule<T extends GoodsCard>(list: T[], now: number = Date.now()): T[] {
   for (const card of list) {
-    if (!card || !isOffer(card)) continue
-    const opening = readMoment(card.opening)
-    const deadline = readMoment(card.deadline)
-    if (now < opening) {
-      card.actBegin = false
-      card.timer = formateDate(opening, TIMER_FORM)
-    } else {
-      card.actBegin = true
-      // A card without a readable deadline gets no countdown rather than a wrong one.
-      card.timer = Number.isNaN(deadline) ? '' : formateDate(deadline, TIMER_FORM)
-    }
+    if (card && isOffer(card)) Object.assign(card, offerState(card.opening, card.deadline, now))
   }
   return list
 }

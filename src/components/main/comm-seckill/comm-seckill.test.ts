@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { byPath, flush } from '../../../../tests/fake-uni'
+import { byPath, flush, type FakeRequest } from '../../../../tests/fake-uni'
 import CommSeckill from './comm-seckill.vue'
 import { cardLook, seckillRoute, shapeSeckill, titleText, withTimeState, type SeckillEntry } from './comm-seckill'
 
@@ -33,10 +33,14 @@ describe('flash-sale time state', () => {
     expect(e.timer).toBe(timer)
   })
 
-  it('a deadline already past still counts as running, its countdown at a past moment', () => {
-    const e = withTimeState(entry({ opening: '2026-05-01 07:00:00', deadline: '2026-05-01 08:00:00' }), NOW)
+  it.each([
+    ['a deadline already past still counts as running, its countdown at a past moment', '2026-05-01 07:00:00', '2026-05-01 08:00:00', '2026-05-01 08:00:00'],
+    ['a running sale with an unreadable deadline gets no countdown', '2026-05-01 07:00:00', 'soon', ''],
+    ['a running sale without a deadline gets no countdown', '2026-05-01 07:00:00', undefined, ''],
+  ])('%s', (_, opening, deadline, timer) => {
+    const e = withTimeState(entry({ opening, deadline }), NOW)
     expect(e.actBegin).toBe(true)
-    expect(e.timer).toBe('2026-05-01 08:00:00')
+    expect(e.timer).toBe(timer)
   })
 
   it.each([
@@ -106,6 +110,32 @@ describe('flash-sale strip', () => {
     expect(w.text()).toContain('距结束仅剩')
 
     // The same entries again restart nothing and ask nothing more.
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(requests()).toBe(2)
+  })
+
+  it('entries ending together share one request', async () => {
+    const twoAt = (opening: string) => ({
+      code: 0,
+      message: '',
+      data: { seckill: [entry({ opening }), entry({ seckillCode: 'SK2', itemCode: 'GD2', opening })] },
+    })
+    // The request the countdowns raise is held open, so both ends fall while it is under way.
+    const held: FakeRequest[] = []
+    fakeUni.respond = byPath({ '/index/seckill': (req: FakeRequest) => (held.push(req), held.length === 1 ? twoAt('2026-05-01 10:00:02') : 'hang') })
+    const w = mount(CommSeckill)
+    await flush()
+    await nextTick()
+    expect(w.findAll('.seckill-card')).toHaveLength(2)
+
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(requests()).toBe(2)
+    held[1].success?.({ statusCode: 200, data: twoAt('2026-05-01 10:00:02'), header: {} })
+    await flush()
+    await nextTick()
+    expect(w.findAll('.seckill-card__btn').map((b) => b.text())).toEqual(['马上去抢', '马上去抢'])
+
+    // Both now count to their deadline and ask nothing more.
     await vi.advanceTimersByTimeAsync(5000)
     expect(requests()).toBe(2)
   })

@@ -1,5 +1,5 @@
-import { formateDate } from '@/common/util'
 import { withQuery } from '@/common/query'
+import { offerState } from '../comm-goods-list/goods-card'
 
 export interface SeckillEntry {
   seckillCode: string
@@ -29,16 +29,9 @@ export interface SeckillInfo {
   [k: string]: unknown
 }
 
-/** "yyyy-MM-dd hh:mm:ss" as local time; "-" becomes "/" so every engine reads it the same way. */
-export function readTime(text: unknown): number {
-  return new Date(String(text ?? '').replace(/-/g, '/')).getTime()
-}
-
-/** Marks whether the sale has begun and what its countdown runs to. */
+/** Marks whether the sale has begun and what its countdown runs to, by the same rule as offer cards. */
 export function withTimeState(entry: SeckillEntry, now: number): SeckillEntry {
-  const begun = !(now < readTime(entry.opening))
-  const moment = begun ? entry.deadline : entry.opening
-  return { ...entry, actBegin: begun, timer: formateDate(readTime(moment), 'yyyy-MM-dd hh:mm:ss') }
+  return { ...entry, ...offerState(entry.opening, entry.deadline, now) }
 }
 
 /** The reply's data with every entry's time state filled in. */

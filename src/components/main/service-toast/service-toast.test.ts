@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/modules/user'
+import apiUrl from '@/common/api'
 import ServiceToast from './service-toast.vue'
 
 beforeEach(() => {
@@ -46,7 +47,7 @@ describe('the customer-service popup', () => {
   it('without an id it asks for the dictionary again and shows the id when it comes', async () => {
     fakeUni.respond = () => ({ data: { code: 0, message: '', data: { CUSTOMER_SERVICE_WECHAT: 'kefu_2' } } })
     const w = await opened()
-    expect(fakeUni.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/app\//)])
+    expect(fakeUni.requests.map((r) => r.url)).toEqual([apiUrl.commBaseInfo])
     await flushPromises()
     expect(w.find('.service-card__btn').text()).toBe('kefu_2')
   })

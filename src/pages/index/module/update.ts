@@ -2,6 +2,8 @@
 // download and install steps with their messages.
 import { ref } from 'vue'
 import { nonEmpty } from '@/common/codes'
+import { parseStored } from '@/common/util'
+import { hostOf } from '@/common/query'
 import { serviceBase, updateHosts } from '@/config'
 import {
   downloadFile,
@@ -48,15 +50,8 @@ export const START_TITLE = `${PAD}开始下载...${PAD}`
 
 /** The stored record, or null for nothing to offer (an empty or damaged text). */
 export function readUpdateRecord(raw: unknown): UpdateRecord | null {
-  if (raw && typeof raw === 'object') return raw as UpdateRecord
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' ? (v as UpdateRecord) : null
-  } catch (e) {
-    console.debug('stored update record is not JSON', e)
-    return null
-  }
+  const v = parseStored(raw)
+  return v && typeof v === 'object' ? (v as UpdateRecord) : null
 }
 
 export type UpdatePlan = { kind: 'store' } | { kind: 'full'; url: string } | { kind: 'hot'; url: string }
@@ -72,17 +67,12 @@ export function choosePackage(rec: Pick<UpdateRecord, 'down' | 'wgtUrl' | 'pkgUr
 
 /** Host (with port when one is given) of an https address, or '' when it is not a plain https address. */
 export function httpsHost(url: string): string {
-  // Parsed by hand: the phone's logic layer has no URL class. User info ("a@b") is refused.
-  const m = /^https:\/\/([a-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#]|$)/i.exec(String(url ?? '').trim())
-  if (!m) return ''
-  return m[2] ? `${m[1].toLowerCase()}:${m[2]}` : m[1].toLowerCase()
+  return /^https:/i.test(String(url ?? '').trim()) ? hostOf(url) : ''
 }
 
 function serviceHost(base: string): string {
-  const m = /^https?:\/\/([a-z0-9.-]+(?::\d{1,5})?)/i.exec(base)
-  if (m) return m[1].toLowerCase()
   // An empty base means the app talks to whoever serves it (the browser build).
-  return typeof location !== 'undefined' && location.host ? location.host.toLowerCase() : ''
+  return hostOf(base) || (typeof location !== 'undefined' && location.host ? location.host.toLowerCase() : '')
 }
 
 /** Packages come only over https from the service's host or one of the configured update hosts. */

@@ -1,7 +1,8 @@
 // The no-network page and the error page: the content area under the bar, and the way home.
+import { HOME_TAB } from '@/common/util'
+import { useBusy } from '@/common/busy'
 import { navBarHeight } from '@/components/nav-bar/nav-bar'
 
-export const HOME = '/pages/index/index'
 export const SETTLE_MS = 500
 
 /** The screen less the title bar and the status bar, in px. */
@@ -16,7 +17,7 @@ export function contentHeight(): number {
 
 /** Relaunching empties the page stack, however many network pages piled up. */
 export function goHome(): void {
-  uni.reLaunch({ url: HOME })
+  uni.reLaunch({ url: HOME_TAB })
 }
 
 /** Resolves with the network type, '' when the platform could not tell. */
@@ -29,17 +30,18 @@ function networkType(): Promise<string> {
   })
 }
 
-let checking = false
+// One guard for every network page on the stack: taps while a retry runs are ignored.
+const retry = useBusy()
 
 /** Asks for the network again; back home when there is one, else stays quietly. */
 export async function relanchFun(): Promise<void> {
-  if (checking) return
-  checking = true
-  uni.showLoading({ title: '', mask: true })
-  const type = await networkType()
-  await new Promise((r) => setTimeout(r, SETTLE_MS))
-  uni.hideLoading()
-  checking = false
+  const type = await retry.run(async () => {
+    uni.showLoading({ title: '', mask: true })
+    const answer = await networkType()
+    await new Promise((r) => setTimeout(r, SETTLE_MS))
+    uni.hideLoading()
+    return answer
+  })
   // An unknown answer (the query failed) keeps the page, like "none".
   if (type && type !== 'none') goHome()
 }
