@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedRawStorage, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -50,7 +50,8 @@ test('a failing reply shows its message as a toast, an empty message shows nothi
 })
 
 test('a damaged stored user does not stop the start', async ({ page }) => {
-  await seedRawStorage(page, { open_flag: '1', kelvo_userinfo: '{not json', baby_infos: JSON.stringify(baby) })
+  // Texts are stored as they are, so a damaged one reaches the app damaged.
+  await seedStorage(page, { open_flag: '1', kelvo_userinfo: '{not json', baby_infos: JSON.stringify(baby) })
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
 })

@@ -44,16 +44,6 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values)
 }
 
-/** Raw text under a key, bypassing uni's wrapping (for damaged values). */
-export async function seedRawStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.clear()
-    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val)
-  }, values)
-}
-
 /** A stored value as the app reads it back. */
 export async function readStorage(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
