@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 test.beforeEach(async ({ request }) => {
   await reset(request)
@@ -39,7 +39,10 @@ test('an expecting baby set on the form is kept on the phone and reaches the hom
   const submit = page.locator('.submit')
   await expect(submit).not.toHaveClass(/submit--on/)
   await submit.click()
-  await expectRoute(page, 'pages/login/status')
+  // An incomplete form must neither leave nor keep a baby; give a wrong jump time to happen.
+  await page.waitForTimeout(300)
+  expect(await currentRoute(page)).toBe('pages/login/status')
+  expect(await readStorage(page, 'baby_infos')).toBe('')
 
   await page.getByText('您的预产期').click()
   await confirmPicker(page)
@@ -84,6 +87,18 @@ test.describe('the baby list', () => {
     expect(log.filter((r) => r.endpoint === 'delBaby').map((r) => r.body)).toEqual([{ id: '301' }])
   })
 
+  test('a failed load says so, and a tap on that line brings the list', async ({ page, request }) => {
+    await fault(request, 'kelvo', 'fail')
+    await page.goto('/#/pages/user/my-baby')
+    const retry = page.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.card')).toHaveCount(0)
+    await expect(page.locator('.empty')).toHaveCount(0)
+    await retry.click()
+    await expect(page.locator('.card')).toHaveCount(2)
+    await expect(retry).toHaveCount(0)
+  })
+
   test('a baby added from the list comes back as the current one', async ({ page }) => {
     await page.goto('/#/pages/user/my-baby')
     await expect(page.locator('.card')).toHaveCount(2)
@@ -103,6 +118,16 @@ test.describe('the baby list', () => {
     await expect(cards.nth(2).locator('.card__delete')).toHaveCount(0)
     expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ type: 1, nickname: 'Mavelo小宝贝', sex: 1 })
   })
+})
+
+test('an account without babies sees an empty line above the add button', async ({ page, request }) => {
+  const { token, user } = await signedInAs(request, '13900139000')
+  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(user), token })
+  await page.goto('/#/pages/user/my-baby')
+  await expect(page.locator('.empty')).toHaveText('还没有宝宝，快去添加吧')
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+  await expect(page.locator('.card')).toHaveCount(0)
+  await expect(page.getByText('新添宝宝')).toBeVisible()
 })
 
 test('the terms of service open with their heading and text', async ({ page }) => {

@@ -16,7 +16,6 @@ export interface Baby {
 export interface Account {
   uid: string
   mobile: string
-  area: string
   nickName: string
   avatarUrl: string
   gender: number
@@ -55,8 +54,13 @@ export function newBabyId(): string {
   return String(nextBabyId++)
 }
 
+/** 48 hex characters, for sign-in tokens and binding tickets alike. */
+export function newSecret(): string {
+  return randomBytes(24).toString('hex')
+}
+
 export function issueToken(uid: string): string {
-  const token = randomBytes(24).toString('hex')
+  const token = newSecret()
   tokens.set(token, uid)
   return token
 }
@@ -76,6 +80,11 @@ export function requireUser(token: string | undefined): Account {
 
 export function findByMobile(mobile: string): Account | undefined {
   for (const a of accounts.values()) if (a.mobile === mobile) return a
+  return undefined
+}
+
+export function findByOpenId(openId: string): Account | undefined {
+  for (const a of accounts.values()) if (a.wechatOpenId === openId) return a
   return undefined
 }
 

@@ -7,7 +7,7 @@ import { pic } from '../pictures'
 export function seedUsers(): Account[] {
   const demo = process.env.STANDIN_DEMO_PASSWORD
   const hash = demo ? hashPassword(demo) : ''
-  const base = { area: '+86', merchantCode: '', merchantInvalid: '', merchantPromotion: 0, createdAt: Date.now() }
+  const base = { merchantCode: '', merchantInvalid: '', merchantPromotion: 0, createdAt: Date.now() }
   return [
     {
       ...base,

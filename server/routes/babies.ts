@@ -1,16 +1,12 @@
 // Babies of the signed-in account, the first-run guide pictures and the protocol texts.
 import { defineArea } from '../area'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, text } from '../envelope'
 import { newBabyId, type Account, type Baby } from '../auth'
 import { pic } from '../pictures'
 import { protocolTexts } from '../data/protocols'
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/
 const MAX_NICKNAME = 20
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 function validDate(v: unknown): string {
   const d = text(v).slice(0, 10)

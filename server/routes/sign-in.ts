@@ -1,9 +1,8 @@
 // Sign-in endpoints: SMS code, password, WeChat with phone binding, password retrieval.
-import { randomBytes } from 'node:crypto'
 import { defineArea } from '../area'
-import { fail, ok } from '../envelope'
-import { accounts, checkPassword, findByMobile, hashPassword, issueToken, newUid, userRecord, type Account } from '../auth'
-import { lastCode, sendCode, takeCode } from '../sms'
+import { fail, ok, text } from '../envelope'
+import { accounts, checkPassword, findByMobile, findByOpenId, hashPassword, issueToken, newSecret, newUid, userRecord, type Account } from '../auth'
+import { dropCode, lastCode, sendCode, takeCode } from '../sms'
 import { pic } from '../pictures'
 import { clearWechatCodes, identityOf, takeWechatCode } from '../wechat'
 
@@ -15,10 +14,6 @@ const TICKET_TTL = 10 * 60 * 1000
 const tries = new Map<string, number>()
 // Binding tickets: a WeChat identity waiting for a phone.
 const tickets = new Map<string, { openId: string; at: number }>()
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 function validMobile(mobile: string, area: string): boolean {
   return area === '+86' ? /^1\d{10}$/.test(mobile) : /^\d{10,11}$/.test(mobile)
@@ -35,7 +30,7 @@ function useCode(mobile: string, code: string): string {
   const n = (tries.get(mobile) ?? 0) + 1
   if (n >= MAX_TRIES) {
     tries.delete(mobile)
-    takeCode(mobile, lastCode(mobile) ?? '')
+    dropCode(mobile)
     return '验证码错误次数过多，请重新获取'
   }
   tries.set(mobile, n)
@@ -47,7 +42,6 @@ function newAccount(fields: Partial<Account>): Account {
   const a: Account = {
     uid,
     mobile: '',
-    area: '+86',
     nickName: `妈咪${uid.slice(-4)}`,
     avatarUrl: pic('avatar', uid),
     gender: 2,
@@ -66,11 +60,6 @@ function newAccount(fields: Partial<Account>): Account {
 
 function signedIn(a: Account, extra: Record<string, unknown> = {}) {
   return ok(userRecord(a, issueToken(a.uid)), extra)
-}
-
-function findByOpenId(openId: string): Account | undefined {
-  for (const a of accounts.values()) if (a.wechatOpenId === openId) return a
-  return undefined
 }
 
 export default defineArea({
@@ -141,7 +130,7 @@ export default defineArea({
         })
       }
       if (a.mobile) return signedIn(a)
-      const ticket = randomBytes(24).toString('hex')
+      const ticket = newSecret()
       tickets.set(ticket, { openId, at: Date.now() })
       return ok(null, { token: ticket })
     },

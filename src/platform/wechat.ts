@@ -2,6 +2,7 @@
 // WeChat service; in the browser an authorisation sheet stands in for the WeChat app and
 // gets a one-time log-in code from the stand-in's WeChat side, which the back end checks.
 import { serviceBase } from '@/config'
+import { REQUEST_TIMEOUT } from '@/common/util'
 import { onPhone } from './env'
 
 /** What the log-in step gives the back end to verify with WeChat. */
@@ -77,7 +78,7 @@ function getJson(url: string, method: 'GET' | 'POST', data?: object): Promise<an
       method,
       data: data as any,
       header: { 'content-type': 'application/json' },
-      timeout: 60000,
+      timeout: REQUEST_TIMEOUT,
       success(res) {
         if (res.statusCode === 200 && res.data && typeof res.data === 'object') resolve(res.data)
         else reject(new WechatError(errText(res.data, 'login:fail')))
@@ -146,9 +147,7 @@ async function browserSheet(): Promise<WechatLoginResult> {
     document.body.appendChild(mask)
   })
   if (!chosen) throw new WechatError('login:fail 用户取消了授权')
-  const { code } = await getJson(`${base}/authorize`, 'POST', { openId: chosen.openId }).catch((e) => {
-    throw e instanceof WechatError ? e : new WechatError('login:fail')
-  })
+  const { code } = await getJson(`${base}/authorize`, 'POST', { openId: chosen.openId })
   authorised = { openId: chosen.openId, nickName: chosen.nickName, avatarUrl: chosen.avatarUrl, gender: chosen.gender }
   return { code: String(code ?? '') }
 }

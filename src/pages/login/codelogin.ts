@@ -3,13 +3,15 @@ import apiUrl from '@/common/api'
 import { withQuery } from '@/common/query'
 import { isBlank } from '@/common/codes'
 import { wechatAuthorize, wechatProfile } from '@/platform'
-import { afterSignIn, isOk, messageOf, showBusy, signInPost, toast } from './sign-in'
+import { plainPost } from '@/common/util'
+import { afterSignIn, isOk, messageOf, showBusy, toast } from './sign-in'
 
 type Run = (fn: () => Promise<void>) => Promise<void | undefined>
 
 export function useWechatSignIn(run: Run) {
   return () =>
     run(async () => {
+      // One indicator spans the WeChat steps and the sign-in call.
       showBusy('加载中')
       let body: Record<string, unknown>
       try {
@@ -24,7 +26,8 @@ export function useWechatSignIn(run: Run) {
         if (text) toast(text)
         return
       }
-      const res = await signInPost(apiUrl.wechatLogin, body, '加载中')
+      const res = await plainPost(apiUrl.wechatLogin, body)
+      uni.hideLoading()
       if (!res) return
       if (!isOk(res)) {
         const message = messageOf(res)

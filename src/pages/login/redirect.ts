@@ -1,10 +1,8 @@
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
-import { post } from '@/common/util'
+import { HOME_TAB, post, STATUS_FORM } from '@/common/util'
 import { useUserStore } from '@/store'
-
-export const HOME_TAB = '/pages/index/index'
-export const STATUS_FORM = '/pages/login/status'
+import { guardedWrite } from '@/store/modules/user'
 
 export interface GuideImage {
   value: string
@@ -41,11 +39,7 @@ export function useRedirect() {
     if (!res) return
     imgs.value = Array.isArray(res.data) ? res.data.filter((i) => i && typeof i.value === 'string' && i.value) : []
     autoplay.value = true
-    try {
-      uni.setStorageSync('open_flag', 1)
-    } catch (e) {
-      console.debug('storage write failed', e)
-    }
+    guardedWrite(() => uni.setStorageSync('open_flag', 1))
   }
 
   function start() {
@@ -62,10 +56,7 @@ export function useRedirect() {
       return
     }
     show.value = true
-    getList().catch((e) => {
-      console.debug('guide request failed', e)
-      jumpFun()
-    })
+    getList()
   }
 
   function changeFun(index: number) {
@@ -77,5 +68,5 @@ export function useRedirect() {
     autoplay.value = false
   }
 
-  return { imgs, show, currentSwiperIndex, autoplay, start, getList, jumpFun, changeFun, onHide }
+  return { imgs, show, currentSwiperIndex, autoplay, start, jumpFun, changeFun, onHide }
 }

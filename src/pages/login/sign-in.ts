@@ -1,10 +1,11 @@
 // What the sign-in screens share: phone areas, the code request and the steps after a sign-in.
 import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
-import { plainPost, reqApi, type Envelope } from '@/common/util'
-import { isBlank, sameCode } from '@/common/codes'
+import { HOME_TAB, plainPost, reqApi, STATUS_FORM, type Envelope } from '@/common/util'
+import { sameCode } from '@/common/codes'
+import { cutDates, pickBaby } from '@/common/launch'
 import { useUserStore } from '@/store'
-import type { BabyInfo, UserInfo } from '@/store/modules/user'
+import { guardedWrite, type BabyInfo, type UserInfo } from '@/store/modules/user'
 
 export const codeList = [
   { id: '+86', name: '中国大陆 +86' },
@@ -27,10 +28,12 @@ export function passwordOk(password: string): boolean {
   return password.length >= 6 && password.length <= 16
 }
 
-export const HOME = '/pages/index/index'
-export const STAGE_FORM = '/pages/login/status?type=set'
+export const STAGE_FORM = `${STATUS_FORM}?type=set`
 export const SIGN_IN_ROUTES = ['pages/login/codelogin', 'pages/login/code', 'pages/login/pwdlogin', 'pages/login/bindphone']
-const LEAVE_DELAY = 500
+/** How long a success toast shows before the screen is left. */
+export const LEAVE_DELAY = 500
+
+export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export function toast(title: string): void {
   uni.showToast({ title, icon: 'none' })
@@ -41,18 +44,19 @@ export function showBusy(title = ''): void {
 }
 
 /** The area field and phone input of every sign-in form. */
-export function usePhoneField(initialPhone = '') {
+export function usePhoneField() {
   const areaCode = ref(0)
-  const phone = ref(initialPhone)
-  const max = computed(() => phoneMax(areaCode.value))
+  const phone = ref('')
   const areaId = computed(() => codeList[areaCode.value].id)
   const complete = computed(() => phoneComplete(String(phone.value), areaCode.value))
   function pickArea(e: { detail: { value: number | string } }) {
     const i = Number(e.detail.value)
     if (i >= 0 && i < codeList.length) areaCode.value = i
   }
-  return { areaCode, phone, phoneMax: max, areaId, complete, areaNames: codeList.map((c) => c.name), pickArea }
+  return { areaCode, phone, areaId, complete, areaNames: codeList.map((c) => c.name), pickArea }
 }
+
+export type PhoneField = ReturnType<typeof usePhoneField>
 
 /** Empty and short numbers are caught before a code is asked for; the short-number toast is the screen's. */
 export function checkPhone(phone: string, areaCode: number, shortText: string): boolean {
@@ -68,11 +72,8 @@ export function checkPhone(phone: string, areaCode: number, shortText: string): 
 }
 
 /** `sendMsg`; type "0" signs in or binds, "1" retrieves a password. */
-export async function requestCode(mobile: string, type: '0' | '1', areaCode: number): Promise<Envelope | undefined> {
-  showBusy()
-  const res = await plainPost(apiUrl.sendMsg, { mobile, type, area: codeList[areaCode].id })
-  uni.hideLoading()
-  return res
+export function requestCode(mobile: string, type: '0' | '1', areaCode: number): Promise<Envelope | undefined> {
+  return signInPost(apiUrl.sendMsg, { mobile, type, area: codeList[areaCode].id })
 }
 
 /** A sign-in call around the request client; the loading indicator is gone when it settles. */
@@ -102,16 +103,9 @@ export const variants: Record<Variant, { storesRegister: boolean; leaves: 'saved
   bind: { storesRegister: true, leaves: 'saved' },
 }
 
-function day10(v: unknown): string {
-  return isBlank(v) ? (v as string) : String(v).slice(0, 10)
-}
-
 /** The account's current baby: the first with status 1, else the first; dates cut to "yyyy-MM-dd". */
-export function currentBaby(babies: unknown): BabyInfo | undefined {
-  if (!Array.isArray(babies) || !babies.length) return undefined
-  const cut = babies.map((b: BabyInfo) => ({ ...b, birthday: day10(b.birthday), holidays: day10(b.holidays) }))
-  return cut.find((b) => sameCode(b.status, 1)) ?? cut[0]
-}
+export const currentBaby = (babies: unknown): BabyInfo | undefined =>
+  Array.isArray(babies) && babies.length ? pickBaby(babies.map(cutDates)) : undefined
 
 /** The `addBaby` body for the baby kept on the phone. */
 export function babyPost(baby: BabyInfo): { type: unknown; nickname: unknown; date: unknown; sex: unknown } {
@@ -137,8 +131,6 @@ function stackRoutes(): string[] {
   return getCurrentPages().map((p) => p.route ?? '')
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
 /** Where the sign-in screens go: back to the page saved by goLogin, or the home tab. */
 async function leave(variant: Variant): Promise<void> {
   if (variants[variant].leaves === 'saved') {
@@ -157,7 +149,7 @@ async function leave(variant: Variant): Promise<void> {
     }
   }
   await wait(LEAVE_DELAY)
-  uni.switchTab({ url: HOME })
+  uni.switchTab({ url: HOME_TAB })
 }
 
 async function toStageForm(): Promise<void> {
@@ -172,11 +164,7 @@ async function toStageForm(): Promise<void> {
 export async function afterSignIn(variant: Variant, res: Envelope): Promise<void> {
   const store = useUserStore()
   if (variants[variant].storesRegister) {
-    try {
-      uni.setStorageSync('register_flag', res.register ?? '')
-    } catch (e) {
-      console.debug('storage write failed', e)
-    }
+    guardedWrite(() => uni.setStorageSync('register_flag', res.register ?? ''))
   }
   const user = (res.data ?? {}) as UserInfo
   store.setUserInfo(user)

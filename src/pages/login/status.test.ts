@@ -206,6 +206,9 @@ describe('the baby-stage form', () => {
     await done
     expect(sent('/user/baby/update')[0].data).toEqual({ type: 1, id: '301', date: '2024-05-02', nickname: '豆豆宝', sex: 1 })
     expect(useUserStore().hasSet).toBe(changes)
+    const stored = fakeUni.storage.get('baby_infos')
+    if (changes) expect(JSON.parse(stored as string)).toEqual({ type: 1, nickname: '豆豆宝', birthday: '2024-05-02', sex: 1 })
+    else expect(stored).toBeUndefined()
   })
 
   it('edit mode with a stored sex that is empty ticks neither and waits for a choice', () => {

@@ -1,15 +1,14 @@
 import { computed, reactive, ref } from 'vue'
 import apiUrl from '@/common/api'
-import { formateDate, midnight, post, reqApi, SIGN_IN_PAGE } from '@/common/util'
+import { formateDate, HOME_TAB, midnight, post, reqApi, SIGN_IN_PAGE } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { useBusy } from '@/common/busy'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
+import { LEAVE_DELAY, toast, wait } from './sign-in'
 
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
 export const EXPECTING_NAME = '怀孕中'
-export const HOME_TAB = '/pages/index/index'
-const LEAVE_DELAY = 500
 
 export const statusList = [
   { type: 0, name: '怀孕中' },
@@ -122,12 +121,6 @@ export function readEditItem(form: FormValues): BabyInfo {
   }
   return item && typeof item === 'object' ? item : {}
 }
-
-function toast(title: string, duration?: number) {
-  uni.showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-}
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export function useStatus(now: number = Date.now()) {
   const store = useUserStore()
@@ -248,10 +241,7 @@ export function useStatus(now: number = Date.now()) {
     lastDate,
     duration,
     durationText,
-    type,
     mode,
-    isDefault,
-    editItem,
     disabled,
     submittable,
     open,

@@ -1,8 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
 import { byPath, flush } from '../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
-import { babyMark, dateLine, isCurrent, useMyBaby, withDates } from './my-baby'
+import NavBar from '@/components/nav-bar/nav-bar.vue'
+import MyBaby from './my-baby.vue'
+import { BAR_GRADIENT, babyMark, dateLine, isCurrent, useMyBaby, withDates } from './my-baby'
+
+// The page hooks, called by hand: the list loads on show, the bar follows the scroll.
+const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], scroll: [] as ((e: { scrollTop: number }) => void)[] }))
+vi.mock('@dcloudio/uni-app', () => ({
+  onShow: (fn: () => void) => hooks.show.push(fn),
+  onPageScroll: (fn: (e: { scrollTop: number }) => void) => hooks.scroll.push(fn),
+  onHide: () => {},
+  onUnload: () => {},
+}))
 
 const rows = [
   { id: '301', type: '1', nickname: '豆豆', sex: '0', birthday: '2024-05-02 00:00:00', holidays: '', status: '1' },
@@ -78,9 +91,85 @@ describe('baby list', () => {
     expect(fakeUni.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url })
   })
 
-  it('alone on the stack, back goes to the home tab', () => {
-    fakeUni.pages = [{ route: 'pages/user/my-baby' }]
-    useMyBaby().backFun()
-    expect(fakeUni.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index', delta: undefined }])
+  it('a failed load marks the list failed and the next good one clears it', async () => {
+    fakeUni.respond = byPath({ '/user/baby/list': 'fail' })
+    const p = useMyBaby()
+    await p.getList(true)
+    expect(p.failed.value).toBe(true)
+    expect(p.loading.value).toBe(false)
+    fakeUni.respond = byPath({ '/user/baby/list': ok(rows) })
+    await p.getList(true)
+    expect(p.failed.value).toBe(false)
+    expect(p.pageList.value).toHaveLength(3)
+  })
+})
+
+describe('the baby list page', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    hooks.show.length = 0
+    hooks.scroll.length = 0
+  })
+
+  async function shown() {
+    const w = mount(MyBaby, { global: { components: { NavBar }, stubs: { 'uni-icons': { template: '<i class="icon" />' } } } })
+    hooks.show.forEach((fn) => fn())
+    await flush()
+    return w
+  }
+
+  it('the white bar fades in with its title once the page scrolls', async () => {
+    fakeUni.respond = byPath({ '/user/baby/list': ok(rows) })
+    const w = await shown()
+    const bar = w.find('.nav-bar')
+    expect(w.find('.nav-bar__arrow').attributes('src')).toBe('/static/nav_back_w.png')
+    expect(w.find('.nav-bar__title').exists()).toBe(false)
+    expect(bar.attributes('style')).toContain('transparent')
+    hooks.scroll.forEach((fn) => fn({ scrollTop: 60 }))
+    await w.vm.$nextTick()
+    expect(w.find('.nav-bar__title').text()).toBe('我的宝宝')
+    expect(bar.attributes('style')).toContain(BAR_GRADIENT.slice(0, 15))
+    expect(bar.attributes('style')).not.toContain('transparent')
+  })
+
+  it.each([
+    ['under another page, goes back', [{ route: 'pages/user/index' }, { route: 'pages/user/my-baby' }], { kind: 'navigateBack', url: undefined, delta: 1 }],
+    ['alone on the stack, goes to the home tab', [{ route: 'pages/user/my-baby' }], { kind: 'switchTab', url: '/pages/index/index', delta: undefined }],
+  ])('back %s', async (_, pages, nav) => {
+    fakeUni.pages = pages
+    const w = await shown()
+    await w.find('.nav-bar__left').trigger('tap')
+    expect(fakeUni.navigations).toEqual([nav])
+  })
+
+  it.each([
+    ['a lost request', 'fail'],
+    ['a refused request', { code: 500, message: '系统繁忙', data: null }],
+  ])('after %s it says so, and a tap on that line loads again', async (_, reply) => {
+    fakeUni.respond = byPath({ '/user/baby/list': reply })
+    const w = await shown()
+    expect(w.findAll('.card')).toHaveLength(0)
+    expect(w.find('.empty').exists()).toBe(false)
+    const retry = w.find('.list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+
+    fakeUni.respond = byPath({ '/user/baby/list': ok(rows) })
+    await retry.trigger('tap')
+    await flush()
+    expect(w.findAll('.card')).toHaveLength(3)
+    expect(w.find('.list__retry').exists()).toBe(false)
+  })
+
+  it('an account without babies gets an empty line, and a pending load a loading line instead', async () => {
+    fakeUni.respond = byPath({ '/user/baby/list': 'hang' })
+    const pending = await shown()
+    expect(pending.find('.list__hint').text()).toBe('加载中...')
+    expect(pending.find('.empty').exists()).toBe(false)
+
+    fakeUni.respond = byPath({ '/user/baby/list': ok([]) })
+    const w = await shown()
+    expect(w.find('.empty').text()).toBe('还没有宝宝，快去添加吧')
+    expect(w.find('.list__hint').exists()).toBe(false)
+    expect(w.find('.add').text()).toBe('新添宝宝')
   })
 })

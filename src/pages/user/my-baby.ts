@@ -1,12 +1,11 @@
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
-import { formateDate, post } from '@/common/util'
+import { formateDate, post, STATUS_FORM } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { withQuery } from '@/common/query'
-import { goBack } from '@/components/nav-bar/nav-bar'
+import { cutDates } from '@/common/launch'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
 
-export const STATUS_FORM = '/pages/login/status'
 export const BAR_GRADIENT = 'linear-gradient(90deg, #FF9A5A 0%, #FF5F8F 100%)'
 
 export interface BabyRow extends BabyInfo {
@@ -45,20 +44,20 @@ export function dateLine(row: BabyRow): string {
   return label + (row.date ?? '')
 }
 
-function cutDates(row: BabyRow): BabyRow {
-  const b = { ...row }
-  if (typeof b.birthday === 'string') b.birthday = b.birthday.slice(0, 10)
-  if (typeof b.holidays === 'string') b.holidays = b.holidays.slice(0, 10)
-  return b
-}
-
 export function useMyBaby() {
   const store = useUserStore()
   const pageList = ref<BabyRow[]>([])
+  // Until the first load ends the page knows of no babies: it must not say there are none.
+  const loading = ref(true)
+  // The last load got no list: the page offers a retry instead of rows that may be stale.
+  const failed = ref(false)
 
   async function getList(withIndicator = false) {
     if (withIndicator) uni.showLoading({ title: '加载中', mask: false })
+    loading.value = true
     const res = await post<BabyInfo[]>(apiUrl.kelvo, {})
+    loading.value = false
+    failed.value = !res
     if (!res) return
     pageList.value = withDates(Array.isArray(res.data) ? res.data : [])
     // A reload after a change must not cut short that change's toast.
@@ -94,5 +93,5 @@ export function useMyBaby() {
     uni.navigateTo({ url: withQuery(STATUS_FORM, { type: 'add' }) })
   }
 
-  return { pageList, getList, setDefault, deleteItem, editBabyFun, addBaby, backFun: goBack }
+  return { pageList, loading, failed, getList, setDefault, deleteItem, editBabyFun, addBaby }
 }

@@ -32,6 +32,17 @@ describe('protocol texts', () => {
     expect(JSON.stringify(t.nodes.value)).toContain('条款')
   })
 
+  it.each([
+    ['service', false],
+    ['community', true],
+  ])('type "%s" loaded: the empty line shows %s', async (type, empty) => {
+    fakeUni.respond = byPath({ '/home/protocols': { code: 0, message: '', data: [...list, { paramKey: 'COMMUNITY_SPECIFICATION', paramValue: '  ' }] } })
+    const t = useProtocolText()
+    await t.open(type)
+    expect(t.failed.value).toBe(false)
+    expect(t.empty.value).toBe(empty)
+  })
+
   it('a failed request keeps the heading and offers a retry', async () => {
     fakeUni.respond = byPath({ '/home/protocols': 'fail' })
     const t = useProtocolText()

@@ -41,6 +41,7 @@ export function useProtocolText() {
   const loading = ref(false)
   const failed = ref(false)
   const nodes = computed(() => richNodes(content.value))
+  const empty = computed(() => !content.value.trim())
 
   async function load() {
     loading.value = true
@@ -60,5 +61,5 @@ export function useProtocolText() {
     return load()
   }
 
-  return { type, title, content, nodes, loading, failed, open, load }
+  return { title, content, nodes, empty, loading, failed, open, load }
 }

@@ -57,6 +57,25 @@ describe('password retrieval', () => {
     expect(fakeUni.loading.visible).toBe(false)
   })
 
+  it('after a success, closing and opening again shows the form, empty but for the number', async () => {
+    const w = await opened()
+    await w.find('.find-pwd__code').setValue('1234')
+    await w.find('.find-pwd__password').setValue('abcdef')
+    await w.find('.find-pwd__btn--main').trigger('tap')
+    await flush()
+    expect(w.find('.find-pwd__done').text()).toBe('修改成功')
+    await w.find('.find-pwd').trigger('tap')
+    expect(w.find('.find-pwd').exists()).toBe(false)
+
+    ;(w.vm as any).toggle()
+    await w.vm.$nextTick()
+    expect(w.find('.find-pwd__done').exists()).toBe(false)
+    expect(w.find('.find-pwd__title').text()).toBe('找回密码')
+    expect((w.find('.find-pwd__phone').element as HTMLInputElement).value).toBe('13900139000')
+    expect((w.find('.find-pwd__code').element as HTMLInputElement).value).toBe('')
+    expect((w.find('.find-pwd__password').element as HTMLInputElement).value).toBe('')
+  })
+
   it.each([
     ['abcde', 0],
     ['abcdef', 1],
