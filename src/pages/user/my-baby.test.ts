@@ -160,6 +160,16 @@ describe('the baby list page', () => {
     expect(w.find('.list__retry').exists()).toBe(false)
   })
 
+  it('a failed reload keeps the babies already shown', async () => {
+    fakeUni.respond = byPath({ '/user/baby/list': ok(rows) })
+    const w = await shown()
+    fakeUni.respond = byPath({ '/user/baby/list': 'fail' })
+    hooks.show.forEach((fn) => fn())
+    await flush()
+    expect(w.findAll('.card')).toHaveLength(3)
+    expect(w.find('.list__retry').exists()).toBe(false)
+  })
+
   it('an account without babies gets an empty line, and a pending load a loading line instead', async () => {
     fakeUni.respond = byPath({ '/user/baby/list': 'hang' })
     const pending = await shown()

@@ -49,7 +49,7 @@ export function useMyBaby() {
   const pageList = ref<BabyRow[]>([])
   // Until the first load ends the page knows of no babies: it must not say there are none.
   const loading = ref(true)
-  // The last load got no list: the page offers a retry instead of rows that may be stale.
+  // The last load got no list: with nothing shown yet, the page offers a retry.
   const failed = ref(false)
 
   async function getList(withIndicator = false) {
