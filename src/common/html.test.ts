@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { richNodes, type RichNode } from './html'
 
+// rich-text decodes entities in text nodes itself; show the text as it would.
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+const shown = (text: string) =>
+  text.replace(/&(#\d{1,4}|[a-z]+);/gi, (m, e: string) => (e[0] === '#' ? String.fromCharCode(Number(e.slice(1))) : NAMED[e] ?? m))
+
 function flat(nodes: RichNode[]): string {
-  return nodes.map((n) => ('text' in n ? n.text : `<${n.name}${Object.entries(n.attrs).map(([k, v]) => ` ${k}="${v}"`).join('')}>${flat(n.children)}</${n.name}>`)).join('')
+  return nodes.map((n) => ('text' in n ? shown(n.text) : `<${n.name}${Object.entries(n.attrs).map(([k, v]) => ` ${k}="${v}"`).join('')}>${flat(n.children)}</${n.name}>`)).join('')
 }
 
 describe('server HTML', () => {
@@ -18,6 +23,26 @@ describe('server HTML', () => {
     ['<p>unclosed <b>bold', '<p>unclosed <b>bold</b></p>'],
     ['<custom-tag>text stays</custom-tag>', 'text stays'],
     ['<img src="data:image/svg+xml,<svg onload=x>">', '<img style="max-width:100%;height:auto;"></img>'],
+    // entities are decoded once, whatever the rich-text view does after
+    ['<p>&amp;lt;b&amp;gt; &amp;amp; &amp;#22909;</p>', '<p>&lt;b&gt; &amp; &#22909;</p>'],
+    ['<p title="&amp;lt;">a &lt; b</p>', '<p title="&lt;">a < b</p>'],
+    // styles are judged as the browser reads them: escapes and comments decoded
+    ['<p style="background:\\75rl(//evil.example/a.png)">a</p>', '<p>a</p>'],
+    ['<p style="color:red;width:\\75 rl(//evil.example/a.png)">a</p>', '<p style="color:red">a</p>'],
+    ['<p style="width:u/**/rl(//evil.example/a.png);height:\\65xpression(alert(1))">a</p>', '<p>a</p>'],
+    ['<p style="color:blue;font-size:&#92;31 4px">a</p>', '<p style="color:blue;font-size:14px">a</p>'],
+    ['<p style="@import \'//evil.example/x.css\';color:red">a</p>', '<p style="color:red">a</p>'],
+    // nothing may position or layer the text over the title bar
+    ['<p style="position:fixed;top:0;left:0;z-index:9999;color:red">盖住标题栏</p>', '<p style="color:red">盖住标题栏</p>'],
+    ['<p style="posit\\69on:absolute;bottom:0;right:0;transform:translateY(-90px);float:left;margin-top:-200px">a</p>', '<p>a</p>'],
+    ['<div style="display:block;visibility:hidden;opacity:0">a</div>', '<div>a</div>'],
+    // the app's own classes stay the app's
+    ['<p class="app-layer" style="text-align:center">a</p>', '<p style="text-align:center">a</p>'],
+    // ordinary editor styling survives
+    [
+      '<p style="color: rgb(51, 51, 51); background-color:#fff; font-size:15px; font-weight:bold; text-align:justify; text-decoration:underline; line-height:1.8; letter-spacing:1px; margin:0 auto 10px; padding:0 8px; width:100%; max-width:300px; min-height:20px">a</p>',
+      '<p style="color:rgb(51, 51, 51);background-color:#fff;font-size:15px;font-weight:bold;text-align:justify;text-decoration:underline;line-height:1.8;letter-spacing:1px;margin:0 auto 10px;padding:0 8px;width:100%;max-width:300px;min-height:20px">a</p>',
+    ],
   ])('%s', (html, want) => {
     expect(flat(richNodes(html))).toBe(want)
   })

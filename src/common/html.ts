@@ -18,7 +18,8 @@ const ALLOWED = new Set([
 // Dropped together with everything inside them.
 const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'frame', 'frameset', 'applet', 'base', 'link', 'meta', 'title', 'head', 'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'source', 'track'])
 const VOID = new Set(['br', 'hr', 'img', 'col', 'area', 'wbr', 'input', 'meta', 'link', 'source', 'track', 'base', 'embed'])
-const ATTRS = new Set(['class', 'style', 'src', 'alt', 'width', 'height', 'title', 'colspan', 'rowspan', 'align', 'color', 'size'])
+// No `class`: the text must not pick up the app's own classes.
+const ATTRS = new Set(['style', 'src', 'alt', 'width', 'height', 'title', 'colspan', 'rowspan', 'align', 'color', 'size'])
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', ldquo: '“', rdquo: '”', lsquo: '‘', rsquo: '’', hellip: '…', mdash: '—', ndash: '–', middot: '·', yen: '¥', copy: '©', reg: '®' }
 
@@ -39,11 +40,48 @@ function safeUrl(url: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/.test(u) // relative addresses carry no scheme
 }
 
+// Properties that colour, size or space the text. Nothing that positions or layers it, so a
+// paragraph cannot cover the title bar.
+const STYLE_PROPS = new Set([
+  'color', 'background-color', 'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'word-wrap', 'vertical-align',
+  'width', 'height', 'max-width', 'min-width', 'max-height', 'min-height',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-style', 'border-width', 'border-collapse', 'border-radius',
+])
+
+/** CSS as the browser reads it: comments gone, escapes (`\75rl(`) turned into their characters. */
+function decodeCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\n\r\f])?|(\r\n|[\n\r\f])|([\s\S]))/gi, (_, hex: string, _nl: string, ch: string) => {
+      if (!hex) return ch ?? ''
+      const code = parseInt(hex, 16)
+      return code > 0 && code < 0x110000 && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd'
+    })
+}
+
+function safeDeclaration(prop: string, value: string): boolean {
+  if (!STYLE_PROPS.has(prop) || !value) return false
+  // Only colour functions; url(), expression(), image-set() and the like can fetch or evaluate.
+  const fns = value.toLowerCase().match(/[a-z-]*\s*\(/g) ?? []
+  if (fns.some((f) => !/^(rgba?|hsla?)\s*\($/.test(f))) return false
+  if (/[\\<>@]|\/\*|javascript:|[\u0000-\u001f\u007f]/i.test(value)) return false
+  // A negative margin would pull the text over what stands above it.
+  return !(prop.startsWith('margin') && /(^|[\s,])-\s*[\d.]/.test(value))
+}
+
 function safeStyle(style: string): string {
-  // Drop declarations that can fetch or evaluate anything.
-  return style
+  // Judged in decoded form and written back in that form, so the browser reads what was checked.
+  return decodeCss(style)
     .split(';')
-    .filter((d) => d.trim() && !/expression|javascript:|url\s*\(|@import|behavior|-moz-binding/i.test(d))
+    .map((d) => {
+      const at = d.indexOf(':')
+      return at < 0 ? null : ([d.slice(0, at).trim().toLowerCase(), d.slice(at + 1).replace(/[\t\n\r\f]+/g, ' ').trim()] as const)
+    })
+    .filter((d): d is readonly [string, string] => !!d && safeDeclaration(d[0], d[1]))
+    .map(([p, v]) => `${p}:${v}`)
     .join(';')
 }
 
@@ -88,7 +126,9 @@ export function richNodes(html: unknown): RichNode[] {
     if (!tag) {
       if (dropping) continue
       const t = token === '<' ? '<' : decodeEntities(token)
-      stack[stack.length - 1].children.push({ type: 'text', text: t })
+      // rich-text decodes entities in text nodes once more; hand it every "&" escaped so
+      // "&amp;lt;" still shows as "&lt;".
+      stack[stack.length - 1].children.push({ type: 'text', text: t.replace(/&/g, '&amp;') })
       continue
     }
     const closing = token[1] === '/'
