@@ -65,9 +65,10 @@ describe('what a card shows', () => {
 
   it.each([
     ['0', 'http://x/tag.png', 'http://x/tag.png'],
+    [0, 'http://x/tag.png', 'http://x/tag.png'],
     [5, 'http://x/tag.png', 'http://x/tag.png'],
     ['', 'http://x/tag.png', TAG_PIC],
-    [0, 'http://x/tag.png', TAG_PIC],
+    [null, 'http://x/tag.png', TAG_PIC],
     [undefined, '', TAG_PIC],
     // a code without its picture still gets a tag rather than a broken image
     ['2', '', TAG_PIC],

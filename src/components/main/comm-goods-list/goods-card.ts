@@ -87,11 +87,9 @@ export function nameLine(card: GoodsCard, grid: boolean): string {
   return line
 }
 
-/** The card's own tag picture when it has a promotion code, else the general discount tag. */
+/** The card's own tag picture when it has a promotion code (0 and "0" alike), else the general discount tag. */
 export function tagPicture(card: GoodsCard): string {
-  const t = card.type
-  const hasCode = typeof t === 'number' ? t !== 0 : !isBlank(t)
-  return hasCode && card.icon ? card.icon : TAG_PIC
+  return !isBlank(card.type) && card.icon ? card.icon : TAG_PIC
 }
 
 export function ratingText(card: GoodsCard): string {
