@@ -30,6 +30,8 @@ export interface FakeUni {
   /** Answer the open modal: confirm or cancel. */
   answerModal(confirm: boolean): void
   failStorageWrites: boolean
+  /** How often the pull-down spinner was stopped. */
+  pullDownStops: number
   api: Record<string, any>
 }
 
@@ -44,6 +46,7 @@ export function createFakeUni(): FakeUni {
     pages: [],
     respond: () => ({ data: { code: 0, message: '', data: null } }),
     failStorageWrites: false,
+    pullDownStops: 0,
     answerModal(confirm) {
       const m = f.modals[f.modals.length - 1]
       m?.success?.({ confirm, cancel: !confirm })
@@ -88,6 +91,18 @@ export function createFakeUni(): FakeUni {
         o.complete?.({})
       })
     }),
+    uploadFile: vi.fn((o: any) => {
+      const req: FakeRequest = { url: o.url, method: 'UPLOAD', header: o.header ?? {}, data: { filePath: o.filePath, name: o.name }, success: o.success, fail: o.fail }
+      f.requests.push(req)
+      const r = f.respond(req)
+      if (r === 'hang') return
+      // The platform hands an upload's reply back as text.
+      queueMicrotask(() => {
+        if (r === 'fail') o.fail?.({ errMsg: 'uploadFile:fail' })
+        else o.success?.({ statusCode: r.statusCode ?? 200, data: typeof r.data === 'string' ? r.data : JSON.stringify(r.data) })
+      })
+    }),
+    stopPullDownRefresh: vi.fn(() => f.pullDownStops++),
     getSystemInfoSync: vi.fn(() => ({ platform: 'android', osName: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2 })),
     getWindowInfo: vi.fn(() => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2 })),
     getNetworkType: vi.fn((o: any) => o?.success?.({ networkType: 'wifi' })),

@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePager } from './pager'
+import { usePagedPage, usePager } from './pager'
 import { useBusy } from './busy'
 import { createVisitRecorder } from './page-hooks'
 import { flush } from '../../tests/fake-uni'
 
-vi.mock('@dcloudio/uni-app', () => ({ onPageScroll: () => {}, onShow: () => {}, onHide: () => {}, onUnload: () => {} }))
+const hooks: Record<string, () => void> = {}
+vi.mock('@dcloudio/uni-app', () => ({
+  onPageScroll: () => {},
+  onShow: () => {},
+  onHide: () => {},
+  onUnload: () => {},
+  onReachBottom: (fn: () => void) => (hooks.bottom = fn),
+  onPullDownRefresh: (fn: () => void) => (hooks.pullDown = fn),
+}))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -56,6 +64,95 @@ describe('paged list', () => {
     await flush()
     expect(p.list.value).toEqual([7])
     expect(p.empty.value).toBe(false)
+  })
+})
+
+describe('paged list states', () => {
+  type Step = 'first' | 'short' | 'failed'
+  it.each<[string, Step[], { rows: number; loadingType: number; error: boolean; empty: boolean }]>([
+    ['a full first page leaves more to come', ['first'], { rows: 2, loadingType: 0, error: false, empty: false }],
+    ['a short page ends the list', ['first', 'short'], { rows: 3, loadingType: 2, error: false, empty: false }],
+    ['a failed first page offers a retry', ['failed'], { rows: 0, loadingType: 0, error: true, empty: false }],
+    ['a failed later page keeps the rows and returns the footer to "more"', ['first', 'failed'], { rows: 2, loadingType: 0, error: true, empty: false }],
+    ['an empty first page is the empty list', ['short'], { rows: 0, loadingType: 2, error: false, empty: true }],
+  ])('%s', async (_, steps, want) => {
+    const replies = steps.map((s) => (s === 'first' ? ['a', 'b'] : s === 'short' ? (steps.length > 1 ? ['c'] : []) : undefined))
+    const fetch = vi.fn()
+    for (const r of replies) fetch.mockResolvedValueOnce(r)
+    const p = usePager<string>(fetch, { limit: 2 })
+    for (const _step of steps) await p.loadNext()
+    expect({ rows: p.list.value.length, loadingType: p.loadingType.value, error: p.error.value, empty: p.empty.value }).toEqual(want)
+  })
+
+  it('a retry after a failed first page loads it', async () => {
+    const p = usePager<number>(vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce([1]), { limit: 2 })
+    await p.loadNext()
+    expect(p.state.value).toMatchObject({ error: true, count: 0, loaded: false })
+    await p.retry()
+    expect(p.state.value).toMatchObject({ error: false, count: 1, loaded: true, loadingType: 2 })
+  })
+
+  it('a refresh keeps the rows on screen until the first page is in, then replaces them', async () => {
+    let release!: (v: number[]) => void
+    const fetch = vi.fn().mockResolvedValueOnce([1, 2]).mockResolvedValueOnce([3, 4])
+    const p = usePager<number>(fetch, { limit: 2 })
+    await p.loadNext()
+    await p.loadNext()
+    fetch.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    const refreshing = p.refresh()
+    expect(p.list.value).toEqual([1, 2, 3, 4])
+    await p.loadNext() // ignored while the refresh is out
+    release([9, 8])
+    await refreshing
+    expect([p.list.value, p.start.value, fakeUni.pullDownStops]).toEqual([[9, 8], 2, 1])
+    expect(fetch.mock.calls.at(-1)).toEqual([0, 2])
+  })
+
+  it('a failed refresh keeps the rows and still stops the spinner', async () => {
+    const p = usePager<number>(vi.fn().mockResolvedValueOnce([1]).mockResolvedValueOnce(undefined), { limit: 2 })
+    await p.loadNext()
+    await p.refresh()
+    expect([p.list.value, p.loadingType.value, p.error.value, fakeUni.pullDownStops]).toEqual([[1], 2, true, 1])
+  })
+
+  it('a fetch that throws counts as a failed page', async () => {
+    const p = usePager<number>(vi.fn().mockRejectedValueOnce(new Error('boom')), { limit: 2 })
+    await p.loadNext()
+    expect([p.loadingType.value, p.error.value]).toEqual([0, true])
+  })
+
+  it('updates a row in place and removes one, the next page starting one earlier', async () => {
+    const fetch = vi.fn(async (start: number) => [{ id: start, liked: false }, { id: start + 1, liked: false }])
+    const p = usePager(fetch, { limit: 2 })
+    await p.loadNext()
+    const seen: boolean[] = []
+    const { watch } = await import('vue')
+    watch(() => p.list.value[0].liked, (v) => seen.push(v), { flush: 'sync' })
+    p.update(0, { liked: true })
+    p.list.value[1].liked = true // a change in place shows too
+    expect(seen).toEqual([true])
+    expect(p.list.value.map((r) => r.liked)).toEqual([true, true])
+    p.removeAt(0)
+    await p.loadNext()
+    expect(fetch.mock.calls.at(-1)).toEqual([1, 2])
+  })
+
+  it('words the footer as the list asks, blank texts included', async () => {
+    const p = usePager<number>(vi.fn().mockResolvedValue([]), { footer: { noMore: '' } })
+    expect(p.footerText.value).toBe('上拉显示更多')
+    await p.loadNext()
+    expect([p.footerText.value, p.contentText.contentnomore]).toEqual(['', ''])
+  })
+
+  it('a paged page loads the next page at the bottom and refreshes on pull-down', async () => {
+    const fetch = vi.fn(async (start: number) => [start, start + 1])
+    usePagedPage(usePager<number>(fetch, { limit: 2 }))
+    hooks.bottom()
+    await flush()
+    hooks.pullDown()
+    await flush()
+    expect(fetch.mock.calls).toEqual([[0, 2], [0, 2]])
+    expect(fakeUni.pullDownStops).toBe(1)
   })
 })
 

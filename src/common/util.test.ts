@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { byPath, flush } from '../../tests/fake-uni'
-import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, postBehavior, reqApi } from './util'
+import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, postBehavior, reqApi, upload } from './util'
 
 const url = '/app/user/base/info'
 
@@ -81,6 +81,40 @@ describe('request client', () => {
     await reqApi('POST', url, {})
     expect(fakeUni.requests.map((r) => r.header.token)).toEqual(['', 'tk-1'])
     expect(fakeUni.requests[0]).toMatchObject({ method: 'POST', data: { a: 1 }, header: { 'content-type': 'application/json;charset=UTF-8' } })
+  })
+})
+
+describe('picture upload', () => {
+  it('posts the file under "file" with the stored token and hands back the url', async () => {
+    fakeUni.storage.set('token', 'tk-1')
+    fakeUni.respond = () => ({ data: { code: 0, message: '', url: '/uploads/ab' } })
+    const cb = vi.fn()
+    const res = await upload('blob:pic-1', cb)
+    expect(fakeUni.requests[0]).toMatchObject({ url: expect.stringMatching(/\/sys\/upload$/), header: { token: 'tk-1' }, data: { filePath: 'blob:pic-1', name: 'file' } })
+    expect(res?.url).toBe('/uploads/ab')
+    expect(cb).toHaveBeenCalledWith(res)
+  })
+
+  it.each([
+    ['a refusal shows its message', { data: { code: 500, message: '仅支持图片' } }, ['仅支持图片'], 0],
+    ['a signed-out reply offers sign-in', { statusCode: 401, data: { code: 401, message: '请先登录' } }, [], 1],
+    ['a reply without an address is no success', { data: { code: 0, message: '' } }, [], 0],
+    ['a reply that is not JSON settles quietly', { data: '<html>' }, [], 0],
+    ['a lost connection settles quietly', 'fail' as const, [], 0],
+  ])('%s and settles without success', async (_, reply, toasts, modals) => {
+    fakeUni.respond = () => reply as any
+    expect(await upload('blob:x')).toBeUndefined()
+    expect([fakeUni.toasts.map((t) => t.title), fakeUni.modals.length, fakeUni.loading.visible]).toEqual([toasts, modals, false])
+  })
+})
+
+describe('a success callback that throws', () => {
+  it('still settles the request with its envelope', async () => {
+    fakeUni.respond = () => ({ data: { code: 0, message: '', data: 1 } })
+    const res = await reqApi('POST', url, {}, () => {
+      throw new Error('page code broke')
+    })
+    expect(res).toMatchObject({ code: 0, data: 1 })
   })
 })
 

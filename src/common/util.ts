@@ -1,6 +1,11 @@
-import Decimal from 'decimal.js'
 import apiUrl from './api'
 import { sameCode } from './codes'
+import { KEYS, readText, writeValue } from './storage'
+import { PAGES, openPage } from './routes'
+import { numAdd, numMul, numSub } from './money'
+
+export { parseStored } from './storage'
+export { numAdd, numSub, numMul, toDecimal, type Money } from './money'
 
 /** The JSON body of every back-end reply. Some endpoints put further fields beside `data`. */
 export interface Envelope<T = any> {
@@ -20,13 +25,22 @@ export interface RawResponse {
 export type ReqCallback<T = any> = (res: Envelope<T>) => void
 export type RawCallback = (res: RawResponse) => void
 
-export const SIGN_IN_PAGE = '/pages/login/codelogin'
-export const HOME_TAB = '/pages/index/index'
-export const STATUS_FORM = '/pages/login/status'
+export const SIGN_IN_PAGE = PAGES.codelogin
+export const HOME_TAB = PAGES.home
+export const STATUS_FORM = PAGES.status
 export const REQUEST_TIMEOUT = 60000
 
 function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && 'code' in body
+}
+
+/** A reply that is not a success: 401 offers sign-in, any other code shows its message. */
+function showFailure(body: unknown): void {
+  uni.hideLoading()
+  if (!isEnvelope(body)) return
+  const message = body.message == null ? '' : String(body.message)
+  if (sameCode(body.code, 401)) showSignedOut(message)
+  else if (message) uni.showToast({ title: message, icon: 'none' })
 }
 
 function showSignedOut(message: string): void {
@@ -35,9 +49,19 @@ function showSignedOut(message: string): void {
     content: message,
     showCancel: true,
     success(r) {
-      if (r.confirm) uni.navigateTo({ url: SIGN_IN_PAGE })
+      if (r.confirm) openPage(SIGN_IN_PAGE)
     },
   })
+}
+
+/** Runs a caller's success callback; one that throws must not leave the request unsettled. */
+function runCallback(callback: ((res: any) => void) | null | undefined, res: unknown): void {
+  if (!callback) return
+  try {
+    callback(res)
+  } catch (e) {
+    console.error('request callback failed', e)
+  }
 }
 
 /**
@@ -54,29 +78,24 @@ export function reqApi(method: string, url: string, data: object | undefined, ca
       method: method as 'POST',
       header: {
         'content-type': 'application/json;charset=UTF-8',
-        token: String(uni.getStorageSync('token') ?? ''),
+        token: readText(KEYS.token),
       },
       data: (data ?? {}) as any,
       timeout: REQUEST_TIMEOUT,
       success(res) {
         if (raw) {
           const whole: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, any> }
-          callback?.(whole)
           resolve(whole)
+          runCallback(callback, whole)
           return
         }
         const body = res.data
         if (isEnvelope(body) && sameCode(body.code, 0)) {
-          callback?.(body)
           resolve(body)
+          runCallback(callback, body)
           return
         }
-        uni.hideLoading()
-        if (isEnvelope(body)) {
-          const message = body.message == null ? '' : String(body.message)
-          if (sameCode(body.code, 401)) showSignedOut(message)
-          else if (message) uni.showToast({ title: message, icon: 'none' })
-        }
+        showFailure(body)
         resolve(undefined)
       },
       fail(err) {
@@ -91,6 +110,52 @@ export function reqApi(method: string, url: string, data: object | undefined, ca
 /** Shorthand for the usual POST through the client. */
 export function post<T = any>(url: string, data?: object, callback?: ReqCallback<T>): Promise<Envelope<T> | undefined> {
   return reqApi<T>('POST', url, data, callback)
+}
+
+/** What a picture upload hands back. */
+export interface UploadReply {
+  url: string
+  [extra: string]: any
+}
+
+/**
+ * Uploads one picture (form field "file") to the `upload` endpoint with the sign-in token.
+ * Settles like `reqApi`: with the reply on success (its `url` set), with undefined otherwise,
+ * after the same failure handling.
+ */
+export function upload(filePath: string, callback?: (res: UploadReply) => void): Promise<UploadReply | undefined> {
+  return new Promise((resolve) => {
+    uni.uploadFile({
+      url: apiUrl.upload,
+      filePath,
+      name: 'file',
+      header: { token: readText(KEYS.token) },
+      timeout: REQUEST_TIMEOUT,
+      success(res) {
+        let body: unknown = res.data
+        if (typeof body === 'string') {
+          try {
+            body = JSON.parse(body)
+          } catch {
+            body = undefined
+          }
+        }
+        if (isEnvelope(body) && sameCode(body.code, 0) && typeof body.url === 'string' && body.url !== '') {
+          const reply = body as unknown as UploadReply
+          resolve(reply)
+          runCallback(callback, reply)
+          return
+        }
+        showFailure(body)
+        resolve(undefined)
+      },
+      fail(err) {
+        uni.hideLoading()
+        console.debug('upload failed', err)
+        resolve(undefined)
+      },
+    })
+  })
 }
 
 /**
@@ -124,14 +189,8 @@ function topRoutes(): string[] {
 /** Remembers the page that asked for sign-in, then opens the sign-in page. */
 export function goLogin(): void {
   const routes = topRoutes()
-  if (routes.length) {
-    try {
-      uni.setStorageSync('kelvo_history_router', routes[routes.length - 1])
-    } catch (e) {
-      console.debug('storage write failed', e)
-    }
-  }
-  uni.navigateTo({ url: SIGN_IN_PAGE })
+  if (routes.length) writeValue(KEYS.historyRouter, routes[routes.length - 1])
+  openPage(SIGN_IN_PAGE)
 }
 
 const DAY = 86400000
@@ -178,18 +237,6 @@ export function readMoment(text: unknown): number {
   return new Date(text.replace(/-/g, '/')).getTime()
 }
 
-/** A stored value as data: objects as they are, JSON texts parsed, undefined for empty or damaged. */
-export function parseStored(raw: unknown): unknown {
-  if (raw && typeof raw === 'object') return raw
-  if (typeof raw !== 'string' || raw === '') return undefined
-  try {
-    return JSON.parse(raw)
-  } catch (e) {
-    console.debug('stored value is not JSON', e)
-    return undefined
-  }
-}
-
 /** Replaces yyyy, MM, dd, hh, mm and ss in `fmt`, local time. */
 export function formateDate(value: Date | number | string, fmt: string): string {
   const date =
@@ -202,32 +249,6 @@ export function formateDate(value: Date | number | string, fmt: string): string 
     .replace('hh', pad(date.getHours()))
     .replace('mm', pad(date.getMinutes()))
     .replace('ss', pad(date.getSeconds()))
-}
-
-export type Money = number | string
-
-/** A money operand as exact decimal; an empty or unreadable one counts as 0. */
-export function toDecimal(v: Money | null | undefined): Decimal {
-  if (v === null || v === undefined || v === '') return new Decimal(0)
-  try {
-    const d = new Decimal(v)
-    return d.isNaN() ? new Decimal(0) : d
-  } catch {
-    return new Decimal(0)
-  }
-}
-
-export function numAdd(a: Money, b: Money): number {
-  return toDecimal(a).plus(toDecimal(b)).toNumber()
-}
-
-export function numSub(a: Money, b: Money): number {
-  return toDecimal(a).minus(toDecimal(b)).toNumber()
-}
-
-/** Exact product, for unit price times quantity. */
-export function numMul(a: Money, b: Money): number {
-  return toDecimal(a).times(toDecimal(b)).toNumber()
 }
 
 const pending = new WeakMap<Function, ReturnType<typeof setTimeout>>()
@@ -274,6 +295,7 @@ const util = {
   reqApi,
   post,
   plainPost,
+  upload,
   goLogin,
   DateDiff,
   dateMonthDay,
