@@ -7,14 +7,13 @@ import { appPaths, sysPaths, codeSuffixedKeys, type ApiKey } from '../src/common
 import { areas } from './areas'
 import type { Ctx, Handler } from './area'
 import { ReplyError, fail, ok } from './envelope'
-import { BadRequest, TooLarge, decodePart, readBody, send } from './http'
+import { readBody, send } from './http'
 import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { drawPicture, drawPng } from './pictures'
 import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
-import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
 
 const MAX_BODY = 10 * 1024 * 1024
@@ -32,7 +31,7 @@ export function resolveKey(path: string): { key: ApiKey; suffix: string } | unde
   if (key) return { key, suffix: '' }
   for (const k of codeSuffixedKeys) {
     const prefix = `/app${appPaths[k]}`
-    if (path.startsWith(prefix) && path.length > prefix.length) return { key: k, suffix: decodePart(path.slice(prefix.length)) }
+    if (path.startsWith(prefix) && path.length > prefix.length) return { key: k, suffix: decodeURIComponent(path.slice(prefix.length)) }
   }
   return undefined
 }
@@ -74,29 +73,19 @@ export function parseMultipart(body: Buffer, contentType: string, field: string)
   return undefined
 }
 
-/** The picture type the bytes themselves show; whatever the form part claims does not count. */
-export function imageType(data: Buffer): string | undefined {
-  const head = data.subarray(0, 12).toString('latin1')
-  if (head.startsWith('\x89PNG')) return 'image/png'
-  if (head.startsWith('\xff\xd8\xff')) return 'image/jpeg'
-  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif'
-  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp'
-  return undefined
-}
-
-/** Scheme and host the request came to; a Host header that is no plain host gives loopback. */
-function originOf(req: IncomingMessage): string {
-  const host = String(req.headers.host ?? '')
-  const plain = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host)
-  return `http://${plain ? host.toLowerCase() : `127.0.0.1:${req.socket.localPort ?? ''}`}`
-}
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, testMode: boolean): Promise<void> {
   const found = resolveKey(path)
   if (!found) return send(res, 404, fail('接口不存在', 404))
   const { key, suffix } = found
   const token = String(req.headers.token ?? '')
-  const raw = await readBody(req, MAX_BODY)
+  let raw: Buffer
+  try {
+    raw = await readBody(req, MAX_BODY)
+  } catch {
+    return send(res, 413, fail('请求过大', 413))
+  }
   // The request log and the fault switches exist only for the tests.
   const faulted = async (body: unknown) => {
     if (!testMode) return false
@@ -108,23 +97,21 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     if (await faulted({})) return
     if (!userForToken(token)) return send(res, 401, fail('请先登录', 401))
     const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
-    if (!file || !file.data.length) return send(res, 200, fail('请选择图片'))
-    const type = imageType(file.data)
-    if (!type) return send(res, 200, fail('仅支持图片'))
+    if (!file) return send(res, 200, fail('请选择图片'))
+    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return send(res, 200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
-    uploads.set(id, { type, data: file.data })
+    uploads.set(id, file)
     return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
   }
 
   let body: Record<string, any> = {}
   if (raw.length) {
-    let parsed: unknown
     try {
-      parsed = JSON.parse(raw.toString('utf8'))
+      const parsed = JSON.parse(raw.toString('utf8'))
+      if (parsed && typeof parsed === 'object') body = parsed
     } catch {
-      throw new BadRequest('body is not JSON')
+      return send(res, 400, fail('请求格式错误', 400))
     }
-    if (parsed && typeof parsed === 'object') body = parsed as Record<string, any>
   }
   if (await faulted(body)) return
 
@@ -135,7 +122,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     body,
     token,
     suffix,
-    origin: originOf(req),
     user: () => requireUser(token),
     maybeUser: () => userForToken(token),
   }
@@ -163,7 +149,7 @@ const TYPES: Record<string, string> = {
 }
 
 function serveStatic(res: ServerResponse, root: string, path: string): void {
-  const rel = normalize(decodePart(path)).replace(/^([/\\])+/, '')
+  const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '')
   let file = resolve(root, rel)
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
