@@ -181,6 +181,14 @@ describe('recommendation feed', () => {
     expect(fakeUni.loading.visible).toBe(false)
   })
 
+  it('a double tap on a coupon sends one claim', async () => {
+    fakeUni.respond = byPath({ '/mall/ticket/get': 'hang' })
+    const feed = useRecommend(() => {})
+    feed.getCoupons({ ticketCode: 'TK1' })
+    await feed.getCoupons({ ticketCode: 'TK1' })
+    expect(fakeUni.requests).toHaveLength(1)
+  })
+
   it('a coupon without code asks for nothing', async () => {
     const feed = useRecommend(() => {})
     await feed.getCoupons({ ticketCode: '' })

@@ -1,6 +1,7 @@
 // The recommendation feed: its eight requests, the fields they fill and every tap.
 import { computed, ref, shallowRef, watch } from 'vue'
 import apiUrl from '@/common/api'
+import { useAction } from '@/common/action'
 import { post } from '@/common/util'
 import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
@@ -151,13 +152,11 @@ export function useRecommend(touchRight: () => void) {
     },
   )
 
+  // A double tap must not send a second claim (whose refusal would be all the user sees).
+  const claim = useAction()
   async function getCoupons(ticket: { ticketCode?: string } | null | undefined) {
     if (!ticket?.ticketCode) return
-    uni.showLoading({ title: '', mask: true })
-    const res = await post(apiUrl.getTicket, { ticketCode: ticket.ticketCode })
-    if (!res) return
-    uni.hideLoading()
-    uni.showToast({ title: '领取成功！', icon: 'none' })
+    await claim.send(() => post(apiUrl.getTicket, { ticketCode: ticket.ticketCode }), { loading: { title: '', mask: true }, success: '领取成功！' })
   }
 
   function tabFun(index: number) {

@@ -1,8 +1,9 @@
-import { ref } from 'vue'
 import apiUrl from '@/common/api'
-import { formateDate, post, STATUS_FORM } from '@/common/util'
+import { formateDate, post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
-import { withQuery } from '@/common/query'
+import { usePager } from '@/common/pager'
+import { useAction } from '@/common/action'
+import { openPage, routes } from '@/common/routes'
 import { cutDates } from '@/common/launch'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
 
@@ -44,54 +45,47 @@ export function dateLine(row: BabyRow): string {
   return label + (row.date ?? '')
 }
 
+/** The whole list comes in one reply. */
+async function fetchBabies(): Promise<BabyRow[] | undefined> {
+  const res = await post<BabyInfo[]>(apiUrl.kelvo, {})
+  return res ? withDates(Array.isArray(res.data) ? res.data : []) : undefined
+}
+
 export function useMyBaby() {
   const store = useUserStore()
-  const pageList = ref<BabyRow[]>([])
-  // Until the first load ends the page knows of no babies: it must not say there are none.
-  const loading = ref(true)
-  // The last load got no list: with nothing shown yet, the page offers a retry.
-  const failed = ref(false)
+  // One page holds every baby; the footer says nothing.
+  const pager = usePager<BabyRow>(fetchBabies, { limit: Number.MAX_SAFE_INTEGER, footer: { more: '', loading: '', noMore: '' } })
+  const { send } = useAction()
 
+  /** Loads the list; a reload keeps the babies shown until the new list is in. */
   async function getList(withIndicator = false) {
     if (withIndicator) uni.showLoading({ title: '加载中', mask: false })
-    loading.value = true
-    const res = await post<BabyInfo[]>(apiUrl.kelvo, {})
-    loading.value = false
-    failed.value = !res
-    if (!res) return
-    pageList.value = withDates(Array.isArray(res.data) ? res.data : [])
-    // A reload after a change must not cut short that change's toast.
-    if (withIndicator) uni.hideLoading()
+    await (pager.loaded.value ? pager.refresh() : pager.reset())
+    // A reload after a change must not cut short that change's toast; a failure hid it already.
+    if (withIndicator && !pager.error.value) uni.hideLoading()
   }
 
   async function setDefault(row: BabyRow) {
     if (isCurrent(row)) return
-    uni.showLoading({ title: '加载中', mask: false })
-    const res = await post(apiUrl.updateBaby, { id: row.id, status: '1' })
+    const res = await send(() => post(apiUrl.updateBaby, { id: row.id, status: '1' }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
     if (!res) return
-    uni.hideLoading()
-    uni.showToast({ title: '设置成功', icon: 'none' })
     store.setBabyInfo(cutDates(row))
     getList()
   }
 
   async function deleteItem(row: BabyRow) {
-    uni.showLoading({ title: '加载中', mask: true })
-    const res = await post(apiUrl.delBaby, { id: row.id })
-    if (!res) return
-    uni.hideLoading()
-    uni.showToast({ title: '删除成功', icon: 'none', duration: 3000 })
-    getList()
+    const res = await send(() => post(apiUrl.delBaby, { id: row.id }), { loading: '加载中', success: '删除成功', duration: 3000 })
+    if (res) getList()
   }
 
   function editBabyFun(row: BabyRow) {
     store.pushEditBabyInfo(row)
-    uni.navigateTo({ url: withQuery(STATUS_FORM, { type: 'edit', default: String(row.status ?? '') }) })
+    openPage(routes.status({ type: 'edit', default: String(row.status ?? '') }))
   }
 
   function addBaby() {
-    uni.navigateTo({ url: withQuery(STATUS_FORM, { type: 'add' }) })
+    openPage(routes.status({ type: 'add' }))
   }
 
-  return { pageList, loading, failed, getList, setDefault, deleteItem, editBabyFun, addBaby }
+  return { pageList: pager.list, state: pager.state, getList, setDefault, deleteItem, editBabyFun, addBaby }
 }

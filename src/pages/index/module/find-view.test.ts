@@ -17,29 +17,31 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 3, turn
 
 describe('the browsing feed on screen', () => {
   it.each([
-    ['while the first page is on its way', 'hang', { footer: 'loading', empty: false, retry: false, cards: 0 }],
-    ['after an empty first page', { code: 0, message: '', data: [] }, { footer: null, empty: true, retry: false, cards: 0 }],
-    ['after a failed first page', 'fail', { footer: null, empty: false, retry: true, cards: 0 }],
-    ['after a full first page', { code: 0, message: '', data: rows(10) }, { footer: 'more', empty: false, retry: false, cards: 10 }],
-    ['after a short first page', { code: 0, message: '', data: rows(3) }, { footer: 'noMore', empty: false, retry: false, cards: 3 }],
+    ['while the first page is on its way', 'hang', { footer: null, loading: true, empty: false, retry: false, cards: 0 }],
+    ['after an empty first page', { code: 0, message: '', data: [] }, { footer: null, loading: false, empty: true, retry: false, cards: 0 }],
+    ['after a failed first page', 'fail', { footer: null, loading: false, empty: false, retry: true, cards: 0 }],
+    ['after a full first page', { code: 0, message: '', data: rows(10) }, { footer: 'more', loading: false, empty: false, retry: false, cards: 10 }],
+    // The end of the feed says nothing.
+    ['after a short first page', { code: 0, message: '', data: rows(3) }, { footer: null, loading: false, empty: false, retry: false, cards: 3 }],
   ])('%s', async (_, reply, shown) => {
     const w = mountFeed(() => reply)
     await flushPromises()
     const footer = w.find('.load-more')
     expect(footer.exists() ? footer.text() : null).toBe(shown.footer)
+    expect(w.text().includes('加载中...')).toBe(shown.loading)
     expect(w.text().includes('暂无数据')).toBe(shown.empty)
-    expect(w.find('.find__retry').exists()).toBe(shown.retry)
+    expect(w.find('.list-state__retry').exists()).toBe(shown.retry)
     expect(w.findAll('.find-card')).toHaveLength(shown.cards)
   })
 
-  it('a tap on the retry asks for the first page again and the loading footer takes its place', async () => {
+  it('a tap on the retry asks for the first page again and the loading line takes its place', async () => {
     let reply: unknown = 'fail'
     const w = mountFeed(() => reply)
     await flushPromises()
     reply = 'hang'
-    await w.find('.find__retry').trigger('tap')
-    expect(w.find('.find__retry').exists()).toBe(false)
-    expect(w.find('.load-more').text()).toBe('loading')
+    await w.find('.list-state__retry').trigger('tap')
+    expect(w.find('.list-state__retry').exists()).toBe(false)
+    expect(w.text()).toContain('加载中...')
     expect(fakeUni.requests.map((r) => r.data)).toEqual([
       { start: 0, limit: 10 },
       { start: 0, limit: 10 },

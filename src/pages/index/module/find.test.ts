@@ -90,10 +90,10 @@ describe('browsing feed paging', () => {
     fakeUni.respond = byPath({ '/index/stroll': () => reply })
     const feed = useFind()
     await feed.getList()
-    expect(feed.firstFailed.value).toBe(true)
+    expect(feed.state.value).toMatchObject({ error: true, count: 0, loaded: false })
     reply = { code: 0, message: '', data: [] }
     await feed.getList()
-    expect(feed.firstFailed.value).toBe(false)
+    expect(feed.state.value).toMatchObject({ error: false, loaded: true })
     expect(feed.loadingType.value).toBe(2)
     await feed.loadMore()
     expect(strollBodies()).toHaveLength(2)

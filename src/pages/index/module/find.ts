@@ -1,10 +1,8 @@
-import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
-import { withQuery } from '@/common/query'
-import { FOOTER_TEXT, usePager } from '@/common/pager'
-import { goodsRoute } from '@/components/main/comm-goods-list/goods-card'
+import { usePager } from '@/common/pager'
+import { openPage, routes } from '@/common/routes'
 
 export interface FeedGoods {
   itemCode: string
@@ -32,9 +30,6 @@ export interface FeedRow {
 
 export const PAGE_SIZE = 10
 
-// The end of the feed says nothing.
-export const CONTENT_TEXT = { contentdown: FOOTER_TEXT[0], contentrefresh: FOOTER_TEXT[1], contentnomore: '' }
-
 /** 'goods' for type 3, 'article' for type 4; other rows take no room but still count in `start`. */
 export function cardKind(row: FeedRow): 'goods' | 'article' | null {
   if (sameCode(row.type, 3)) return 'goods'
@@ -50,13 +45,13 @@ export function goodsNameLine(g: FeedGoods): string {
 }
 
 export function articleRoute(code: unknown): string {
-  return withQuery('/pages/index/article-detail', { code: String(code ?? '') })
+  return routes.articleDetail(String(code ?? ''))
 }
 
 /** Where a tap on the card leads, or null when it leads nowhere. */
 export function cardTarget(row: FeedRow): string | null {
   const kind = cardKind(row)
-  if (kind === 'goods') return sameCode(row.turn, '0') ? goodsRoute(row.itemCode) : articleRoute(row.indexCode)
+  if (kind === 'goods') return sameCode(row.turn, '0') ? routes.goodsDetail(row.itemCode) : articleRoute(row.indexCode)
   if (kind === 'article') return sameCode(row.turn, '1') ? articleRoute(row.indexCode) : null
   return null
 }
@@ -74,32 +69,23 @@ export function hasSubtitle(g: FeedGoods): boolean {
 
 /** Opens a page; a tap that leads nowhere does nothing. */
 export function open(url: string | null) {
-  if (url) uni.navigateTo({ url })
+  if (url) openPage(url)
 }
 
 /** The browsing feed's state: the paged rows, the footer and the taps. */
 export function useFind(fetchPage = fetchFeedPage) {
-  const pager = usePager<FeedRow>(fetchPage, { limit: PAGE_SIZE })
-  // Set when the first page failed, so the feed can offer to try again instead of staying blank.
-  const firstFailed = ref(false)
-
-  async function getList() {
-    firstFailed.value = false
-    await pager.loadNext()
-    if (!pager.loaded.value && pager.loadingType.value === 0) firstFailed.value = true
-  }
+  // The end of the feed says nothing.
+  const pager = usePager<FeedRow>(fetchPage, { limit: PAGE_SIZE, footer: { noMore: '' } })
 
   return {
     pageList: pager.list,
     loadingType: pager.loadingType,
-    loadMoreStatus: pager.loadMoreStatus,
-    loaded: pager.loaded,
-    empty: pager.empty,
-    firstFailed,
-    getList,
+    state: pager.state,
+    /** First page, and again after it failed. */
+    getList: pager.retry,
     /** Called by the host when its scroll view reaches the bottom. */
-    loadMore: getList,
+    loadMore: pager.loadNext,
     handleItemClick: (row: FeedRow) => open(cardTarget(row)),
-    goGoodsDetail: (code: unknown) => open(goodsRoute(code)),
+    goGoodsDetail: (code: unknown) => open(routes.goodsDetail(code)),
   }
 }
