@@ -1,11 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { parseMultipart, resolveKey } from './app'
+import { connect } from 'node:net'
+import { imageType, parseMultipart, resolveKey } from './app'
 import { useTestServer } from './test-server'
 
 const s = useTestServer()
 
 const post = (path: string, body: unknown = {}, token = '') =>
   fetch(s.base + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+
+/** Sends a request target as written (HTTP clients would tidy it up) and reads the status line. */
+function rawStatus(target: string): Promise<string> {
+  const { hostname, port } = new URL(s.base)
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`))
+    let text = ''
+    socket.on('data', (c) => (text += c.toString('latin1')))
+    socket.on('end', () => resolve(text.split('\r\n')[0]))
+    socket.on('error', reject)
+  })
+}
+
+const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])
+const imageForm = (bytes: Uint8Array, type = 'image/png') => {
+  const form = new FormData()
+  form.append('file', new Blob([bytes], { type }), 'a.png')
+  return form
+}
 
 describe('stand-in back end', () => {
   it.each([
@@ -45,14 +65,55 @@ describe('stand-in back end', () => {
 
   it('takes an uploaded picture only from a signed-in user and serves it back', async () => {
     const session = await (await fetch(`${s.base}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    expect((await fetch(`${s.base}/sys/upload`, { method: 'POST', body: form })).status).toBe(401)
-    const r = await (await fetch(`${s.base}/sys/upload`, { method: 'POST', body: form, headers: { token: session.token } })).json()
+    const refused = await fetch(`${s.base}/sys/upload`, { method: 'POST', body: imageForm(PNG) })
+    expect(refused.status).toBe(401)
+    expect(await refused.json()).toMatchObject({ code: 401 })
+    // The part claims nothing useful: the bytes decide.
+    const r = await (await fetch(`${s.base}/sys/upload`, { method: 'POST', body: imageForm(PNG, 'application/octet-stream'), headers: { token: session.token } })).json()
     expect(r).toMatchObject({ code: 0 })
     const pic = await fetch(s.base + r.url)
     expect(pic.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('refuses an upload that is not a picture, whatever type it claims', async () => {
+    const session = await (await fetch(`${s.base}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
+    const page = new TextEncoder().encode('<html><script>alert(1)</script></html>')
+    const r = await (await fetch(`${s.base}/sys/upload`, { method: 'POST', body: imageForm(page, 'image/png'), headers: { token: session.token } })).json()
+    expect(r).toMatchObject({ code: 500, message: '仅支持图片' })
+  })
+
+  it.each([
+    ['png', [0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10], 'image/png'],
+    ['jpeg', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['gif', [...Buffer.from('GIF89a')], 'image/gif'],
+    ['webp', [...Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1')], 'image/webp'],
+    ['svg', [...Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')], undefined],
+  ])('tells a %s picture by its bytes', (_n, bytes, type) => {
+    expect(imageType(Buffer.from(bytes as number[]))).toBe(type)
+  })
+
+  it.each(['//', '/%E0%A4%A', '/pic/goods/%ZZ.svg', '/app/index/details/%E0%A4%A'])('answers the unreadable target %s with 400 and keeps serving', async (target) => {
+    expect(await rawStatus(target)).toBe('HTTP/1.1 400 Bad Request')
+    expect((await post('/app/base/info')).status).toBe(200)
+    expect((await fetch(`${s.base}/`)).status).toBe(200)
+  })
+
+  it('answers a body over 10 MiB with 413, and keeps serving', async () => {
+    const r = await fetch(`${s.base}/app/base/info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: new Uint8Array(10 * 1024 * 1024 + 1) })
+    expect(r.status).toBe(413)
+    expect(await r.json()).toMatchObject({ code: 413 })
+    expect((await post('/app/base/info')).status).toBe(200)
+  })
+
+  it.each([
+    ['/app/base/info', '{"a":'],
+    ['/__standin/fault', '{"endpoint":'],
+    ['/__standin/fault', 'null'],
+    ['/__standin/session', '[1]'],
+  ])('answers a malformed body to %s with 400', async (path, body) => {
+    const r = await fetch(s.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect(r.status).toBe(400)
   })
 
   it.each(['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/static/..%5c..%5cetc%5cpasswd'])('never serves a file outside the web root: %s', async (path) => {

@@ -7,13 +7,14 @@ import { appPaths, sysPaths, codeSuffixedKeys, type ApiKey } from '../src/common
 import { areas } from './areas'
 import type { Ctx, Handler } from './area'
 import { ReplyError, fail, ok } from './envelope'
-import { readBody, send } from './http'
+import { BadRequest, TooLarge, decodePart, readBody, send } from './http'
 import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { drawPicture, drawPng } from './pictures'
 import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
+import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
 
 const MAX_BODY = 10 * 1024 * 1024
@@ -31,7 +32,7 @@ export function resolveKey(path: string): { key: ApiKey; suffix: string } | unde
   if (key) return { key, suffix: '' }
   for (const k of codeSuffixedKeys) {
     const prefix = `/app${appPaths[k]}`
-    if (path.startsWith(prefix) && path.length > prefix.length) return { key: k, suffix: decodeURIComponent(path.slice(prefix.length)) }
+    if (path.startsWith(prefix) && path.length > prefix.length) return { key: k, suffix: decodePart(path.slice(prefix.length)) }
   }
   return undefined
 }
@@ -73,19 +74,29 @@ export function parseMultipart(body: Buffer, contentType: string, field: string)
   return undefined
 }
 
-const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+/** The picture type the bytes themselves show; whatever the form part claims does not count. */
+export function imageType(data: Buffer): string | undefined {
+  const head = data.subarray(0, 12).toString('latin1')
+  if (head.startsWith('\x89PNG')) return 'image/png'
+  if (head.startsWith('\xff\xd8\xff')) return 'image/jpeg'
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif'
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp'
+  return undefined
+}
+
+/** Scheme and host the request came to; a Host header that is no plain host gives loopback. */
+function originOf(req: IncomingMessage): string {
+  const host = String(req.headers.host ?? '')
+  const plain = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host)
+  return `http://${plain ? host.toLowerCase() : `127.0.0.1:${req.socket.localPort ?? ''}`}`
+}
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, testMode: boolean): Promise<void> {
   const found = resolveKey(path)
   if (!found) return send(res, 404, fail('接口不存在', 404))
   const { key, suffix } = found
   const token = String(req.headers.token ?? '')
-  let raw: Buffer
-  try {
-    raw = await readBody(req, MAX_BODY)
-  } catch {
-    return send(res, 413, fail('请求过大', 413))
-  }
+  const raw = await readBody(req, MAX_BODY)
   // The request log and the fault switches exist only for the tests.
   const faulted = async (body: unknown) => {
     if (!testMode) return false
@@ -97,21 +108,23 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     if (await faulted({})) return
     if (!userForToken(token)) return send(res, 401, fail('请先登录', 401))
     const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
-    if (!file) return send(res, 200, fail('请选择图片'))
-    if (!IMAGE_TYPES.has(file.type.toLowerCase())) return send(res, 200, fail('仅支持图片'))
+    if (!file || !file.data.length) return send(res, 200, fail('请选择图片'))
+    const type = imageType(file.data)
+    if (!type) return send(res, 200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
-    uploads.set(id, file)
+    uploads.set(id, { type, data: file.data })
     return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
   }
 
   let body: Record<string, any> = {}
   if (raw.length) {
+    let parsed: unknown
     try {
-      const parsed = JSON.parse(raw.toString('utf8'))
-      if (parsed && typeof parsed === 'object') body = parsed
+      parsed = JSON.parse(raw.toString('utf8'))
     } catch {
-      return send(res, 400, fail('请求格式错误', 400))
+      throw new BadRequest('body is not JSON')
     }
+    if (parsed && typeof parsed === 'object') body = parsed as Record<string, any>
   }
   if (await faulted(body)) return
 
@@ -122,6 +135,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     body,
     token,
     suffix,
+    origin: originOf(req),
     user: () => requireUser(token),
     maybeUser: () => userForToken(token),
   }
@@ -149,7 +163,7 @@ const TYPES: Record<string, string> = {
 }
 
 function serveStatic(res: ServerResponse, root: string, path: string): void {
-  const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '')
+  const rel = normalize(decodePart(path)).replace(/^([/\\])+/, '')
   let file = resolve(root, rel)
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
@@ -169,13 +183,10 @@ export interface StandinOptions {
 export function createStandin(opts: StandinOptions): Server {
   resetAll()
   const webRoot = resolve(opts.webRoot)
-  return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+  const route = (req: IncomingMessage, res: ServerResponse): void | Promise<void> => {
+    const url = readTarget(req.url)
     const path = url.pathname
-    if (opts.testMode && path.startsWith('/__standin/')) {
-      testSurface(req, res, path, url, () => resetAll()).catch((e) => send(res, 500, { error: String(e) }))
-      return
-    }
+    if (opts.testMode && path.startsWith('/__standin/')) return testSurface(req, res, path, url, () => resetAll())
     // WeChat's side of the sign-in, which the browser build's authorisation sheet talks to.
     if (path.startsWith('/__wechat/')) {
       wechatSurface(req, res, path).catch(() => send(res, 400, { errMsg: 'bad request' }))
@@ -186,13 +197,7 @@ export function createStandin(opts: StandinOptions): Server {
       paySurface(req, res, url, opts.testMode).catch(() => send(res, 400, { ok: false, message: 'bad request' }))
       return
     }
-    if (req.method === 'POST' && (path.startsWith('/app/') || path.startsWith('/sys/'))) {
-      handleApi(req, res, path, opts.testMode).catch((e) => {
-        console.error('[standin]', e)
-        if (!res.headersSent) send(res, 500, fail('服务繁忙，请稍后重试'))
-      })
-      return
-    }
+    if (req.method === 'POST' && (path.startsWith('/app/') || path.startsWith('/sys/'))) return handleApi(req, res, path, opts.testMode)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
@@ -202,7 +207,7 @@ export function createStandin(opts: StandinOptions): Server {
     if (picture) {
       const w = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('w')) || 750)))
       const h = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('h')) || 750)))
-      const name = decodeURIComponent(picture[2])
+      const name = decodePart(picture[2])
       const png = picture[3] === 'png'
       res.writeHead(200, { 'content-type': png ? 'image/png' : 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
       res.end(png ? drawPng(picture[1], name, w, h) : drawPicture(picture[1], name, w, h))
@@ -212,11 +217,52 @@ export function createStandin(opts: StandinOptions): Server {
     if (upload) {
       const f = uploads.get(upload[1])
       if (!f) return send(res, 404, 'not found', 'text/plain')
-      res.writeHead(200, { 'content-type': f.type })
+      res.writeHead(200, { 'content-type': f.type, 'x-content-type-options': 'nosniff' })
       res.end(f.data)
+      return
+    }
+    const pkg = readPackagePath(path)
+    if (pkg && (req.method === 'GET' || req.method === 'HEAD')) {
+      const bytes = updatePackage(pkg.version, pkg.kind)
+      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': bytes.length, 'cache-control': 'no-store' })
+      res.end(req.method === 'HEAD' ? undefined : bytes)
       return
     }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, webRoot, path)
     send(res, 405, 'method not allowed', 'text/plain')
+  }
+  // Whatever a request holds, it gets an answer and the stand-in keeps serving.
+  return createServer((req, res) => {
+    try {
+      const pending = route(req, res)
+      if (pending) pending.catch((e) => answerFailure(res, e))
+    } catch (e) {
+      answerFailure(res, e)
+    }
   })
+}
+
+/** The request target as a URL; BadRequest when it is none. */
+function readTarget(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://localhost')
+  } catch {
+    throw new BadRequest(`bad target: ${String(target).slice(0, 80)}`)
+  }
+}
+
+/** The reply to a request that threw: 400 unreadable, 413 too large, else 500. */
+function answerFailure(res: ServerResponse, e: unknown): void {
+  if (res.headersSent) {
+    // Part of a reply is out: it cannot be turned into another one.
+    res.destroy()
+    return
+  }
+  if (e instanceof BadRequest) return send(res, 400, fail('请求格式错误', 400))
+  if (e instanceof TooLarge) {
+    if (e.endless) res.setHeader('connection', 'close')
+    return send(res, 413, fail('请求过大', 413))
+  }
+  console.error('[standin]', e)
+  send(res, 500, fail('服务繁忙，请稍后重试'))
 }

@@ -8,6 +8,8 @@ export interface Ctx {
   token: string
   /** What follows the address of a key that takes a code (the item or article code). */
   suffix: string
+  /** Scheme and host the request came to, for addresses of things the stand-in serves itself. */
+  origin: string
   /** The signed-in account; ends the request with 401 when there is none. */
   user(): Account
   /** The signed-in account, if any. */

@@ -7,25 +7,67 @@ export function send(res: ServerResponse, status: number, body: unknown, type = 
   res.end(data)
 }
 
-/** The whole request body; a body over `max` bytes fails and the connection is dropped. */
+/** A request the stand-in cannot read: answered with 400. */
+export class BadRequest extends Error {}
+
+/** A body over the limit: answered with 413; `endless` when it was not read to its end. */
+export class TooLarge extends Error {
+  constructor(public endless = false) {
+    super('body too large')
+  }
+}
+
+// Past this much a body is no longer drained: the reply goes out at once and the connection closes.
+const DRAIN_FACTOR = 8
+
+/**
+ * The whole request body. A body over `max` bytes fails with TooLarge once it has been read to
+ * its end (and thrown away), so the client is done sending and sees the reply.
+ */
 export function readBody(req: IncomingMessage, max: number): Promise<Buffer> {
   return new Promise((res, rej) => {
     const chunks: Buffer[] = []
     let size = 0
+    let over = false
     req.on('data', (c: Buffer) => {
       size += c.length
+      if (over) {
+        if (size > max * DRAIN_FACTOR) {
+          req.removeAllListeners('data')
+          req.pause()
+          rej(new TooLarge(true))
+        }
+        return
+      }
       if (size > max) {
-        rej(new Error('too large'))
-        req.destroy()
+        over = true
+        chunks.length = 0
       } else chunks.push(c)
     })
-    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('end', () => (over ? rej(new TooLarge()) : res(Buffer.concat(chunks))))
     req.on('error', rej)
   })
 }
 
-/** A JSON body, {} when empty; throws on a body that is not JSON. */
-export async function readJson(req: IncomingMessage, max: number): Promise<any> {
+/** A JSON object body, {} when empty; BadRequest when it is not a JSON object. */
+export async function readJson(req: IncomingMessage, max: number): Promise<Record<string, any>> {
   const text = (await readBody(req, max)).toString('utf8')
-  return text ? JSON.parse(text) : {}
+  if (!text) return {}
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    throw new BadRequest('body is not JSON')
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadRequest('body is not a JSON object')
+  return v as Record<string, any>
+}
+
+/** decodeURIComponent that fails with BadRequest on broken percent-encoding. */
+export function decodePart(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    throw new BadRequest(`bad encoding: ${s.slice(0, 80)}`)
+  }
 }

@@ -1,8 +1,8 @@
 // Start-up endpoints: base information, the current user, the version check and visit records.
-import { createHash } from 'node:crypto'
 import { defineArea } from '../area'
 import { ok } from '../envelope'
 import { userRecord } from '../auth'
+import { md5Of, packagePath, readPackagePath, updatePackage } from '../packages'
 
 /** -1, 0 or 1 for dotted version texts ("1.2.10" is newer than "1.2.9"). */
 function compareVersions(a: string, b: string): number {
@@ -16,24 +16,25 @@ function compareVersions(a: string, b: string): number {
 }
 
 // The version the stand-in offers; set STANDIN_UPDATE_VERSION to offer an update. Only a newer
-// version is offered, and the reply carries the checksum of the package the app will fetch
-// (STANDIN_UPDATE_MD5, else the digest of the package name, as the stand-in serves no packages).
-function versionReply(body: Record<string, any>) {
+// version is offered. Its packages are served by the stand-in itself, on the origin the app talks
+// to (or under STANDIN_UPDATE_BASE), and the reply carries the md5 of their bytes
+// (STANDIN_UPDATE_MD5 overrides it, to try a damaged download).
+function versionReply(body: Record<string, any>, origin: string) {
   const current = String(body.version ?? '')
   const latest = process.env.STANDIN_UPDATE_VERSION
-  if (!latest || compareVersions(latest, current) <= 0) return ok({ update: '', version: current, content: '', wgtUrl: '', pkgUrl: '', down: '' })
-  const base = process.env.STANDIN_UPDATE_BASE ?? 'https://download.mavelo.cn'
+  if (!latest || !readPackagePath(packagePath(latest, 'wgt')) || compareVersions(latest, current) <= 0) {
+    return ok({ update: '', version: current, content: '', wgtUrl: '', pkgUrl: '', down: '' })
+  }
+  const base = (process.env.STANDIN_UPDATE_BASE || origin).replace(/\/+$/, '')
   const full = !!process.env.STANDIN_UPDATE_FULL
-  const wgt = `mavelo-${latest}.wgt`
-  const apk = `mavelo-${latest}.apk`
   return ok({
     update: '1',
     version: latest,
     content: '<p>1. 新增宝宝清单分享图，一键分享给好友</p><p>2. 优化下单流程，支付更顺畅</p><p>3. 修复部分机型启动白屏的问题</p>',
-    wgtUrl: `${base}/update/${wgt}`,
-    pkgUrl: `${base}/update/${apk}`,
+    wgtUrl: base + packagePath(latest, 'wgt'),
+    pkgUrl: base + packagePath(latest, 'apk'),
     down: full ? '1' : '',
-    md5: process.env.STANDIN_UPDATE_MD5 || createHash('md5').update(full ? apk : wgt).digest('hex'),
+    md5: process.env.STANDIN_UPDATE_MD5 || md5Of(updatePackage(latest, full ? 'apk' : 'wgt')),
   })
 }
 
@@ -51,7 +52,7 @@ export default defineArea({
         CUSTOMER_SERVICE_MOBILE: '400-820-1314',
       }),
     getBaseInfo: (ctx) => ok(userRecord(ctx.user(), ctx.token)),
-    versionUpdate: (ctx) => versionReply(ctx.body),
+    versionUpdate: (ctx) => versionReply(ctx.body, ctx.origin),
     // Visit records are only received; the tests read them from the request log.
     collectUserBehavior: () => ok(null),
   },

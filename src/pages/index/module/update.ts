@@ -70,16 +70,28 @@ export function httpsHost(url: string): string {
   return /^https:/i.test(String(url ?? '').trim()) ? hostOf(url) : ''
 }
 
-function serviceHost(base: string): string {
-  // An empty base means the app talks to whoever serves it (the browser build).
-  return hostOf(base) || (typeof location !== 'undefined' && location.host ? location.host.toLowerCase() : '')
+/** "scheme://host" of an http(s) address, lower case, or ''. */
+function originOf(url: string): string {
+  const host = hostOf(url)
+  return host ? `${/^https:/i.test(String(url).trim()) ? 'https' : 'http'}://${host}` : ''
 }
 
-/** Packages come only over https from the service's host or one of the configured update hosts. */
+function serviceOrigin(base: string): string {
+  // An empty base means the app talks to whoever serves it (the browser build).
+  return originOf(base) || (typeof location !== 'undefined' && location.host ? originOf(location.origin) : '')
+}
+
+/**
+ * Packages come over https from the service's host or one of the configured update hosts, or
+ * from the very origin the app's own requests go to: a package from there is no less trusted
+ * than the endpoints themselves, even where the service is plain http (a local stand-in).
+ */
 export function allowedPackageUrl(url: string, base: string = serviceBase, hosts: string[] = updateHosts): boolean {
+  const service = serviceOrigin(base)
+  if (service && originOf(url) === service) return true
   const host = httpsHost(url)
   if (!host) return false
-  return [serviceHost(base), ...hosts.map((h) => h.trim().toLowerCase())].filter(Boolean).includes(host)
+  return [hostOf(service), ...hosts.map((h) => h.trim().toLowerCase())].filter(Boolean).includes(host)
 }
 
 export interface Checksum {
