@@ -29,6 +29,9 @@ export interface Account {
 }
 
 export const accounts = new Map<string, Account>()
+// The sample accounts' password: STANDIN_DEMO_PASSWORD, or what the start-up sets; none otherwise.
+let demoPassword = process.env.STANDIN_DEMO_PASSWORD ?? ''
+let demoHash = ''
 const tokens = new Map<string, string>()
 let nextUid = 10001
 let nextBabyId = 500
@@ -44,6 +47,17 @@ export function checkPassword(password: string, stored: string): boolean {
   const want = Buffer.from(hash, 'hex')
   const got = scryptSync(password, Buffer.from(salt, 'hex'), want.length)
   return timingSafeEqual(want, got)
+}
+
+export function setDemoPassword(password: string): void {
+  demoPassword = password
+  demoHash = ''
+}
+
+/** The stored form of the sample accounts' password, '' when they have none. */
+export function demoPasswordHash(): string {
+  if (demoPassword && !demoHash) demoHash = hashPassword(demoPassword)
+  return demoPassword ? demoHash : ''
 }
 
 export function newUid(): string {

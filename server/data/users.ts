@@ -1,12 +1,11 @@
 import type { Account } from '../auth'
-import { hashPassword } from '../auth'
+import { demoPasswordHash } from '../auth'
 import { day } from './dates'
 import { pic } from '../pictures'
 
-// Sample accounts. Their password, if any, comes from a setting: nothing is built in.
+// Sample accounts. Their password, if any, comes from a setting or the start-up: nothing is built in.
 export function seedUsers(): Account[] {
-  const demo = process.env.STANDIN_DEMO_PASSWORD
-  const hash = demo ? hashPassword(demo) : ''
+  const hash = demoPasswordHash()
   const base = { merchantCode: '', merchantInvalid: '', merchantPromotion: 0, createdAt: Date.now() }
   return [
     {
