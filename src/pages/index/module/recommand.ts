@@ -6,7 +6,7 @@ import { post } from '@/common/util'
 import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applyOfferRule, goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
-import { open } from './module/find'
+import { open } from './find'
 import {
   actRoute,
   asList,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { byPath, flush } from '../../../tests/fake-uni'
+import { byPath, flush } from '../../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
 import { useRecommend } from './recommand'
 
