@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath } from '../../../tests/fake-uni'
 import { useUserStore } from '@/store'
-import { afterSignIn, babyPost, checkPhone, codeList, currentBaby, phoneComplete, stepsBack, type Variant } from './sign-in'
+import { afterSignIn, babyPost, checkPhone, codeList, currentBaby, phoneComplete, phoneDigits, stepsBack, usePhoneField, type Variant } from './sign-in'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -24,6 +24,32 @@ describe('phone areas', () => {
     [1, '', false],
   ])('area %i with "%s" is complete: %s', (area, phone, complete) => {
     expect(phoneComplete(phone, area)).toBe(complete)
+  })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['+8613800138000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    ['(138) 0013 8000 ', '13800138000'],
+    ['138001380001', '13800138000'],
+    ['1380013800012345', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['+852 9123 4567', '85291234567'],
+    ['1380', '1380'],
+    ['abc', ''],
+  ])('typing or pasting "%s" keeps "%s"', (raw, kept) => {
+    expect(phoneDigits(raw)).toBe(kept)
+  })
+
+  it('the phone field keeps only those digits of what was typed or pasted', async () => {
+    const f = usePhoneField()
+    f.inputPhone('13800138000')
+    f.inputPhone('138001380001')
+    await Promise.resolve()
+    expect(f.phone.value).toBe('13800138000')
+    f.inputPhone('+86 139 0013 8000')
+    await Promise.resolve()
+    expect([f.phone.value, f.complete.value]).toEqual(['13900138000', true])
   })
 
   it('lists the four areas in order, Taiwan as "+886"', () => {

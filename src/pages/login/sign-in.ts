@@ -1,5 +1,5 @@
 // What the sign-in screens share: phone areas, the code request and the steps after a sign-in.
-import { computed, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { HOME_TAB, plainPost, reqApi, STATUS_FORM, type Envelope } from '@/common/util'
 import { sameCode } from '@/common/codes'
@@ -17,6 +17,12 @@ export const codeList = [
 /** The mainland wants 11 digits, the other areas 10 (or 11). */
 export function phoneMax(areaCode: number): number {
   return areaCode === 0 ? 11 : 10
+}
+
+/** What the phone field keeps of typed or pasted text: its digits, at most 11, a pasted "+86 …" number without its 86. */
+export function phoneDigits(raw: unknown): string {
+  const digits = String(raw ?? '').replace(/\D/g, '')
+  return (digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits).slice(0, 11)
 }
 
 export function phoneComplete(phone: string, areaCode: number): boolean {
@@ -53,7 +59,15 @@ export function usePhoneField() {
     const i = Number(e.detail.value)
     if (i >= 0 && i < codeList.length) areaCode.value = i
   }
-  return { areaCode, phone, areaId, complete, areaNames: codeList.map((c) => c.name), pickArea }
+  function inputPhone(raw: unknown) {
+    const text = String(raw ?? '')
+    const kept = phoneDigits(text)
+    // The field shows the text first and is then set to what is kept, so it follows even when
+    // the kept number has not changed.
+    phone.value = text
+    if (kept !== text) nextTick(() => (phone.value = kept))
+  }
+  return { areaCode, phone, areaId, complete, areaNames: codeList.map((c) => c.name), pickArea, inputPhone }
 }
 
 export type PhoneField = ReturnType<typeof usePhoneField>
