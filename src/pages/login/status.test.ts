@@ -59,6 +59,7 @@ describe('what the form posts', () => {
   it.each([
     ['expecting without a due date', { ...expecting, expectDate: '' }, false],
     ['expecting with a due date', expecting, true],
+    ['expecting with "undefined" for a due date', { ...expecting, expectDate: 'undefined' }, false],
     ['born with the preset name and sex', { ...born, name: 'Mavelo小宝贝', sex: 0 }, true],
     ['born without a birthday', { ...born, birthday: '' }, false],
     ['born with a blank name', { ...born, name: '  ' }, false],
@@ -111,7 +112,7 @@ describe('the baby-stage form', () => {
     expect(fakeUni.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index', delta: undefined }])
   })
 
-  it('set mode: a refused baby shows the message and stays; the baby is already on the phone and a new tap sends again', async () => {
+  it('set mode: a refused baby shows the message and stays; the phone keeps no baby and a new tap sends again', async () => {
     fakeUni.respond = byPath({ '/user/baby/add': { code: 500, message: '请选择日期', data: null } })
     const f = useStatus()
     f.open({ type: 'set' })
@@ -119,7 +120,8 @@ describe('the baby-stage form', () => {
     f.form.birthday = '2024-05-02'
     await f.setInfo()
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(['请选择日期'])
-    expect(useUserStore().hasSet).toBe(true)
+    expect(useUserStore().hasSet).toBe(false)
+    expect(fakeUni.storage.has('baby_infos')).toBe(false)
     expect(fakeUni.navigations).toHaveLength(0)
     await f.setInfo()
     expect(sent('/user/baby/add')).toHaveLength(2)
@@ -137,6 +139,26 @@ describe('the baby-stage form', () => {
     await vi.advanceTimersByTimeAsync(500)
     await done
     expect(fakeUni.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index', delta: undefined }])
+    expect(JSON.parse(fakeUni.storage.get('baby_infos') as string)).toEqual({ type: 0, holidays: '2024-12-01' })
+  })
+
+  it.each(['', 'set', 'add', 'edit'])('mode "%s": a nickname over 20 characters is stopped with a toast and nothing is sent or stored', async (type) => {
+    fakeUni.respond = byPath({ '/user/baby/add': ok, '/user/baby/update': ok })
+    fakeUni.storage.set('kelvo_edit_baby_item', JSON.stringify({ id: '301', type: '1', nickname: '豆豆', sex: '1', birthday: '2024-05-02' }))
+    const f = useStatus()
+    f.open({ type, default: '1' })
+    f.tabFun(1)
+    f.form.birthday = '2024-05-02'
+    f.form.name = '豆'.repeat(21)
+    await f.setInfo()
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['宝宝昵称不能超过20个字'])
+    expect([fakeUni.requests.length, fakeUni.navigations.length, useUserStore().hasSet]).toEqual([0, 0, false])
+    f.form.name = ` ${'豆'.repeat(20)} `
+    const done = f.setInfo()
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(fakeUni.navigations).toHaveLength(1)
   })
 
   it.each([
@@ -218,6 +240,18 @@ describe('the baby-stage form', () => {
     expect(f.submittable.value).toBe(false)
     f.handleSexChange(0)
     expect(f.submittable.value).toBe(true)
+  })
+
+  it.each([
+    ['no due date', { id: '302', type: '0', status: '0' }],
+    ['an unreadable due date', { id: '302', type: 0, holidays: 'null', status: '0' }],
+  ])('edit mode with %s stored is incomplete and posts nothing', async (_, item) => {
+    fakeUni.storage.set('kelvo_edit_baby_item', JSON.stringify(item))
+    const f = useStatus()
+    f.open({ type: 'edit' })
+    expect([f.form.expectDate, f.submittable.value]).toEqual(['', false])
+    await f.setInfo()
+    expect(fakeUni.requests).toHaveLength(0)
   })
 
   it('edit mode with nothing readable stored keeps the empty form', () => {

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { formateDate, HOME_TAB, midnight, post, reqApi, SIGN_IN_PAGE } from '@/common/util'
-import { sameCode } from '@/common/codes'
+import { isBlank, sameCode } from '@/common/codes'
 import { useBusy } from '@/common/busy'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
 import { LEAVE_DELAY, toast, wait } from './sign-in'
@@ -9,6 +9,9 @@ import { LEAVE_DELAY, toast, wait } from './sign-in'
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
 export const EXPECTING_NAME = '怀孕中'
+/** The longest nickname the server takes, in characters. */
+export const NAME_MAX = 20
+export const NAME_TOO_LONG = `宝宝昵称不能超过${NAME_MAX}个字`
 
 export const statusList = [
   { type: 0, name: '怀孕中' },
@@ -79,10 +82,19 @@ export interface FormValues {
   sex: number
 }
 
-export function canSubmit(f: FormValues): boolean {
-  if (f.currentStatus === 0) return f.expectDate !== ''
-  return f.name.trim() !== '' && f.birthday !== '' && typeof f.sex === 'number' && !Number.isNaN(f.sex) && f.sex >= 0
+/** A stored date as "yyyy-MM-dd"; an absent or unreadable one is no date. */
+export function dateOf(v: unknown): string {
+  const d = isBlank(v) ? '' : String(v).slice(0, 10)
+  return /^\d{4}-\d{2}-\d{2}$/.test(d) ? d : ''
 }
+
+export function canSubmit(f: FormValues): boolean {
+  if (f.currentStatus === 0) return dateOf(f.expectDate) !== ''
+  return f.name.trim() !== '' && dateOf(f.birthday) !== '' && typeof f.sex === 'number' && !Number.isNaN(f.sex) && f.sex >= 0
+}
+
+/** Counted as the server counts: characters of the trimmed name. */
+export const nameTooLong = (name: string) => [...name.trim()].length > NAME_MAX
 
 /** The baby as the phone keeps it. */
 export function localBaby(f: FormValues): BabyInfo {
@@ -110,10 +122,10 @@ export function readEditItem(form: FormValues): BabyInfo {
     item = typeof raw === 'string' ? JSON.parse(raw) : raw
     if (!item || typeof item !== 'object') throw new Error('no baby to edit')
     form.currentStatus = sameCode(item.type, 0) ? 0 : 1
-    if (form.currentStatus === 0) form.expectDate = String(item.holidays).slice(0, 10)
+    if (form.currentStatus === 0) form.expectDate = dateOf(item.holidays)
     else {
       form.name = String(item.nickname ?? '')
-      form.birthday = (item.birthday as string).slice(0, 10)
+      form.birthday = dateOf(item.birthday)
       form.sex = parseInt(String(item.sex), 10)
     }
   } catch (e) {
@@ -179,13 +191,14 @@ export function useStatus(now: number = Date.now()) {
   }
 
   async function setOnPhoneAndAccount() {
-    store.setBabyInfo(localBaby(form))
     uni.showLoading({ title: '加载中', mask: false })
     const res = await reqApi('POST', apiUrl.addBaby, babyBody('set', form), null, true)
     if (!res) return
     uni.hideLoading()
     const reply = res.data
     if (reply && typeof reply === 'object' && sameCode(reply.code, 0)) {
+      // Only a baby the account has taken goes on the phone, so the two never differ.
+      store.setBabyInfo(localBaby(form))
       toast('设置成功')
       await wait(LEAVE_DELAY)
       uni.switchTab({ url: HOME_TAB })
@@ -220,6 +233,10 @@ export function useStatus(now: number = Date.now()) {
   // One request at a time in every mode; the guard clears however the request ends.
   function setInfo(): Promise<unknown> {
     if (!submittable.value) return Promise.resolve()
+    if (form.currentStatus === 1 && nameTooLong(form.name)) {
+      toast(NAME_TOO_LONG)
+      return Promise.resolve()
+    }
     if (mode.value === 'local') {
       store.setBabyInfo(localBaby(form))
       uni.switchTab({ url: HOME_TAB })
