@@ -4,6 +4,7 @@ import { chromiumPath } from './scripts/chromium'
 const port = Number(process.env.E2E_PORT) || 8099
 // The widget test page lives only in its own bundle, served by a second stand-in next door.
 const widgetsPort = port + 1
+const widgetFiles = /(^|\/)widgets[^/]*\.e2e\.ts$/
 const widgetsRoot = process.env.WIDGETS_WEB_ROOT || 'dist/build/h5-widgets'
 const server = (p: number, webRoot?: string) => ({
   command: 'npx tsx server/index.ts',
@@ -15,6 +16,7 @@ const server = (p: number, webRoot?: string) => ({
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30000,
   expect: { timeout: 8000 },
   fullyParallel: false,
@@ -35,8 +37,8 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${port}` } },
-    { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${widgetsPort}` } },
+    { name: 'app', testIgnore: widgetFiles, use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'widgets', testMatch: widgetFiles, use: { baseURL: `http://127.0.0.1:${widgetsPort}` } },
   ],
   webServer: [server(port, process.env.STANDIN_WEB_ROOT), server(widgetsPort, widgetsRoot)],
 })
