@@ -1,18 +1,19 @@
 import apiUrl from './api'
-import { parseStored, plainPost, post } from './util'
+import { plainPost, post } from './util'
+import { KEYS, readObject, writeValue } from './storage'
+import { PAGES, openPage } from './routes'
 import { nonEmpty, sameCode } from './codes'
 import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
 import { appName } from '@/config'
 import { getRuntimeInfo, lockPortrait, onPushClick, systemName } from '@/platform'
 
-export const NETWORK_PAGE = '/pages/index/network/network'
-export const ERROR_PAGE = '/pages/extra/error'
+export const NETWORK_PAGE = PAGES.network
+export const ERROR_PAGE = PAGES.error
 export const LATER = 1500
 
 /** A stored JSON record, or '' when absent or unreadable: a damaged copy must not stop the start. */
-function readStored<T>(key: string): T | '' {
-  const v = parseStored(uni.getStorageSync(key))
-  return v && typeof v === 'object' ? (v as T) : ''
+function readStored<T extends object>(key: typeof KEYS.userInfo | typeof KEYS.babyInfo): T | '' {
+  return readObject<T>(key) ?? ''
 }
 
 /** The baby with its dates cut to the day. */
@@ -39,7 +40,7 @@ export async function getUserInfo(): Promise<UserInfo | undefined> {
 }
 
 function later(url: string): void {
-  setTimeout(() => uni.navigateTo({ url }), LATER)
+  setTimeout(() => openPage(url), LATER)
 }
 
 export function handlePush(payload: unknown): void {
@@ -52,8 +53,9 @@ export function handlePush(payload: unknown): void {
     }
   }
   if (!p || typeof p !== 'object') return
-  if (sameCode(p.type, 0)) later('/pages/list/my-msg')
-  else if (sameCode(p.type, 1)) later(`/pages/list/selected-list?code=${p.code}`)
+  if (sameCode(p.type, 0)) later(PAGES.myMsg)
+  // The push carries its code ready for the route, as the sender wrote it: passed on raw.
+  else if (sameCode(p.type, 1)) later(`${PAGES.selectedList}?code=${p.code}`)
 }
 
 export async function versionCheck(version: string, name: string): Promise<void> {
@@ -62,11 +64,7 @@ export async function versionCheck(version: string, name: string): Promise<void>
   if (!res || !sameCode(res.code, 0)) return
   const d = res.data
   const offer = d && nonEmpty(d.update) && typeof d.wgtUrl === 'string' && d.wgtUrl !== ''
-  try {
-    uni.setStorageSync('baby_updateInfo', offer ? JSON.stringify(d) : '')
-  } catch (e) {
-    console.debug('storage write failed', e)
-  }
+  writeValue(KEYS.updateInfo, offer ? JSON.stringify(d) : '')
 }
 
 /** A page that cannot be opened shows the error page instead of nothing. */
@@ -74,7 +72,7 @@ export function watchMissingPages(): void {
   for (const method of ['navigateTo', 'redirectTo'] as const) {
     uni.addInterceptor(method, {
       fail(err: { errMsg?: string }) {
-        if (/is not found/.test(String(err?.errMsg ?? ''))) uni.navigateTo({ url: ERROR_PAGE })
+        if (/is not found/.test(String(err?.errMsg ?? ''))) openPage(ERROR_PAGE)
       },
     })
   }
@@ -85,10 +83,10 @@ export function launch(): void {
   const store = useUserStore()
   lockPortrait()
 
-  const user = readStored<UserInfo>('kelvo_userinfo')
+  const user = readStored<UserInfo>(KEYS.userInfo)
   store.pushUserInfo(user)
   getBaseInfo()
-  const baby = readStored<BabyInfo>('baby_infos')
+  const baby = readStored<BabyInfo>(KEYS.babyInfo)
   store.pushBabyInfo(baby)
   if (user && !baby) {
     getUserInfo().then((info) => {

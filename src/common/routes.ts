@@ -103,9 +103,9 @@ export function routeOf(key: PageKey, query: Query = {}): string {
 
 // Builders for the routes whose query callers spell most often; any other page takes `routeOf`.
 export const routes = {
-  goodsDetail: (id: QueryValue) => routeOf('goodsDetail', { id: String(id ?? '') }),
+  goodsDetail: (id: unknown) => routeOf('goodsDetail', { id: String(id ?? '') }),
   seckillDetail: (id: QueryValue, code: QueryValue) => routeOf('seckillDetail', { id, code }),
-  brandDetail: (code: QueryValue) => routeOf('brandDetail', { code: String(code ?? '') }),
+  brandDetail: (code: unknown) => routeOf('brandDetail', { code: String(code ?? '') }),
   template: (code: QueryValue) => routeOf('template', { code }),
   articleDetail: (code: QueryValue) => routeOf('articleDetail', { code }),
   text: (type: QueryValue) => routeOf('text', { type }),

@@ -32,14 +32,17 @@ export const KEYS = {
 
 export type StoreKey = (typeof KEYS)[keyof typeof KEYS]
 
-/** The raw stored value ('' when absent or unreadable). */
-export function readRaw(key: StoreKey): unknown {
+/** What `readRaw` gives, when asked, for a read that failed outright. */
+export const READ_FAILED: unique symbol = Symbol('read failed')
+
+/** The raw stored value ('' when absent; `onFail`, by default '', when the read itself fails). */
+export function readRaw(key: StoreKey, onFail: unknown = ''): unknown {
   try {
     const v = uni.getStorageSync(key)
     return v === undefined || v === null ? '' : v
   } catch (e) {
     console.debug('storage read failed', key, e)
-    return ''
+    return onFail
   }
 }
 
@@ -95,6 +98,11 @@ export function writeValue(key: StoreKey, value: string | number): void {
 /** Stores a value as a JSON text. */
 export function writeJSON(key: StoreKey, value: unknown): void {
   guardedWrite(() => uni.setStorageSync(key, JSON.stringify(value)))
+}
+
+/** Stores a value as a JSON text; a failing write reaches the caller. */
+export function writeJSONOrThrow(key: StoreKey, value: unknown): void {
+  uni.setStorageSync(key, JSON.stringify(value))
 }
 
 export function removeKey(...keys: StoreKey[]): void {

@@ -1,3 +1,4 @@
+import { openPage } from '@/common/routes'
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
@@ -108,7 +109,7 @@ export function useArticleDetail() {
   }
 
   function goDetail(code: unknown) {
-    uni.navigateTo({ url: goodsRoute(code) })
+    openPage(goodsRoute(code))
   }
 
   return { detailCode, postDetail, loaded, failed, load, getDetail, goDetail }

@@ -1,8 +1,9 @@
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { HOME_TAB, post, STATUS_FORM } from '@/common/util'
+import { KEYS, READ_FAILED, readRaw, writeValue } from '@/common/storage'
+import { relaunch } from '@/common/routes'
 import { useUserStore } from '@/store'
-import { guardedWrite } from '@/store/modules/user'
 
 export interface GuideImage {
   value: string
@@ -31,7 +32,7 @@ export function useRedirect() {
   function jumpFun() {
     if (left) return
     left = true
-    uni.reLaunch({ url: jumpTarget(store.hasSet) })
+    relaunch(jumpTarget(store.hasSet))
   }
 
   async function getList() {
@@ -39,19 +40,12 @@ export function useRedirect() {
     if (!res) return
     imgs.value = Array.isArray(res.data) ? res.data.filter((i) => i && typeof i.value === 'string' && i.value) : []
     autoplay.value = true
-    guardedWrite(() => uni.setStorageSync('open_flag', 1))
+    writeValue(KEYS.openFlag, 1)
   }
 
   function start() {
-    let flag: unknown
-    try {
-      flag = uni.getStorageSync('open_flag')
-    } catch (e) {
-      console.debug('storage read failed', e)
-      jumpFun()
-      return
-    }
-    if (!showsGuide(flag)) {
+    const flag = readRaw(KEYS.openFlag, READ_FAILED)
+    if (flag === READ_FAILED || !showsGuide(flag)) {
       jumpFun()
       return
     }

@@ -1,8 +1,8 @@
 // The checkout hand-over: what the page starting a checkout (or an after-sales form) passes on.
 import { defineStore } from 'pinia'
 import { isBlank, sameCode } from '@/common/codes'
-import { numAdd, numMul, numSub, toDecimal, type Money } from '@/common/util'
-import { guardedWrite } from './user'
+import { numAdd, numMul, numSub, toDecimal, type Money } from '@/common/money'
+import { KEYS, writeJSON, type StoreKey } from '@/common/storage'
 
 export interface BillItem {
   itemCode: string
@@ -60,8 +60,8 @@ export const FREE_FREIGHT_FROM = 100
 
 const hasCoupon = (t: TicketInfo | null | undefined) => !!t && !isBlank(t.keyNum)
 
-function store(key: string, value: unknown): void {
-  guardedWrite(() => uni.setStorageSync(key, JSON.stringify(value)))
+function store(key: StoreKey, value: unknown): void {
+  writeJSON(key, value)
 }
 
 export const useCartStore = defineStore('cart', {
@@ -94,19 +94,19 @@ export const useCartStore = defineStore('cart', {
   },
   actions: {
     pushBillItem(items: BillItem[]) {
-      store('kelvo_bill_items', items)
+      store(KEYS.billItems, items)
       this.billItems = items
     },
     pushBillInfo(info: BillInfo) {
-      store('kelvo_bill_infos', info)
+      store(KEYS.billInfo, info)
       this.billInfo = info
     },
     pushTicketInfo(ticket: TicketInfo) {
-      store('kelvo_ticket_infos', ticket)
+      store(KEYS.ticketInfo, ticket)
       this.ticketInfo = ticket
     },
     pushRefundList(list: OrderLine[]) {
-      store('kelvo_refund_item', list)
+      store(KEYS.refundItem, list)
       this.refundList = list
     },
     /**
@@ -115,7 +115,7 @@ export const useCartStore = defineStore('cart', {
      * its name with a derived one.
      */
     pushEvaluateList(list: EvaluateLine[]) {
-      store('kelvo_evaluate_list', list)
+      store(KEYS.evaluateList, list)
       for (const line of list) {
         line.score = 0
         line.imgList = []

@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { sameCode } from '@/common/codes'
-import { parseStored } from '@/common/util'
+import { KEYS, removeKey, writeJSONOrThrow } from '@/common/storage'
+
+export { hasDraft } from '@/common/storage'
 
 export interface PhotoMark {
   x: number
@@ -39,43 +41,36 @@ export const useMarkStore = defineStore('mark', {
   actions: {
     pushMarkList(mark: PhotoMark) {
       this.markList.push(mark)
-      uni.setStorageSync('kelvo-mark-list', JSON.stringify(this.markList))
+      writeJSONOrThrow(KEYS.draftMarks, this.markList)
     },
     pushEditMark(mark: Partial<PhotoMark>) {
-      uni.setStorageSync('kelvo-mark-edit', JSON.stringify(mark))
+      writeJSONOrThrow(KEYS.draftMarkEdit, mark)
       this.editMark = mark
     },
     updateMarkList(list: PhotoMark[]) {
       this.markList = list
-      uni.setStorageSync('kelvo-mark-list', JSON.stringify(list))
+      writeJSONOrThrow(KEYS.draftMarks, list)
     },
     pushLabelList(list: PostLabel[]) {
       this.labelList = list
-      uni.setStorageSync('kelvo-label-list', JSON.stringify(list))
+      writeJSONOrThrow(KEYS.draftLabels, list)
     },
     pushImageList(payload: { id: number | string; obj: DraftImage }) {
       const i = this.imageList.findIndex((img) => sameCode(img.id, payload.id))
       if (i >= 0) this.imageList.splice(i, 1, payload.obj)
       else this.imageList.push(payload.obj)
-      uni.setStorageSync('kelvo-image-list', JSON.stringify(this.imageList))
+      writeJSONOrThrow(KEYS.draftImages, this.imageList)
     },
     updateImageList(list: DraftImage[]) {
       this.imageList = list
-      uni.setStorageSync('kelvo-image-list', JSON.stringify(list))
+      writeJSONOrThrow(KEYS.draftImages, list)
     },
     clearStorage() {
       this.markList = []
       this.labelList = []
       this.imageList = []
       this.editMark = {}
-      for (const k of ['kelvo-image-list', 'kelvo-label-list', 'kelvo-mark-list', 'kelvo-mark-edit', 'kelvo-temp-baskcontent']) uni.removeStorageSync(k)
+      removeKey(KEYS.draftImages, KEYS.draftLabels, KEYS.draftMarks, KEYS.draftMarkEdit, KEYS.draftContent)
     },
   },
 })
-
-/** Whether an unfinished post is on the phone. Reads storage, never the store. */
-export function hasDraft(): boolean {
-  const images = parseStored(uni.getStorageSync('kelvo-image-list'))
-  const text = (parseStored(uni.getStorageSync('kelvo-temp-baskcontent')) ?? {}) as Record<string, unknown>
-  return (Array.isArray(images) && images.length > 0) || (typeof text.topic === 'string' && text.topic !== '') || (typeof text.content === 'string' && text.content !== '')
-}

@@ -81,7 +81,7 @@ describe('user module', () => {
     expect(fakeUni.storage.has('kelvo_userinfo') || fakeUni.storage.has('token')).toBe(false)
   })
 
-  it('a failing storage write is only logged and the state still changes', () => {
+  it('each failing storage write is only logged and the state still changes', () => {
     const s = useUserStore()
     fakeUni.failStorageWrites = true
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {})
@@ -90,7 +90,7 @@ describe('user module', () => {
     s.pushEditBabyInfo({ id: 3 })
     expect(s.hasLogin && s.hasSet).toBe(true)
     expect(s.editBabyInfo).toEqual({ id: 3 })
-    expect(log).toHaveBeenCalledTimes(3)
+    expect(log).toHaveBeenCalledTimes(4)
     expect(fakeUni.storage.size).toBe(0)
   })
 })

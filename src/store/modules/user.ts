@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { nonEmpty } from '@/common/codes'
+import { KEYS, removeKey, writeJSON, writeValue } from '@/common/storage'
 import { babyDays, babyMonth, babyWeek, lastDays, type BabyInfo } from './baby-age'
 
 export type { BabyInfo } from './baby-age'
@@ -19,14 +20,7 @@ export interface UserInfo {
 
 export type CommInfo = Record<string, string>
 
-/** A storage write that fails only reaches the debug console. */
-export function guardedWrite(write: () => void): void {
-  try {
-    write()
-  } catch (e) {
-    console.debug('storage write failed', e)
-  }
-}
+export { guardedWrite } from '@/common/storage'
 
 export const useUserStore = defineStore('user', {
   state: () => ({
@@ -58,34 +52,31 @@ export const useUserStore = defineStore('user', {
       if (nonEmpty(info)) this.hasSet = true
     },
     pushTempImg(url: string) {
-      guardedWrite(() => uni.setStorageSync('kelvo_temp_img', url))
+      writeValue(KEYS.tempImg, url)
       this.tempImg = url
     },
     pushSearchKey(info: CommInfo) {
-      guardedWrite(() => uni.setStorageSync('kelvo_comm_infos', JSON.stringify(info)))
+      writeJSON(KEYS.commInfo, info)
       this.commInfo = info
     },
     pushEditBabyInfo(info: BabyInfo) {
-      guardedWrite(() => uni.setStorageSync('kelvo_edit_baby_item', JSON.stringify(info)))
+      writeJSON(KEYS.editBaby, info)
       this.editBabyInfo = info
     },
     logOut() {
-      uni.removeStorageSync('kelvo_userinfo')
-      uni.removeStorageSync('token')
+      removeKey(KEYS.userInfo, KEYS.token)
       this.hasLogin = false
       this.hasSet = false
       this.userInfo = {}
       this.babyInfo = {}
     },
     setUserInfo(info: UserInfo) {
-      guardedWrite(() => {
-        uni.setStorageSync('kelvo_userinfo', JSON.stringify(info))
-        uni.setStorageSync('token', info.token ?? '')
-      })
+      writeJSON(KEYS.userInfo, info)
+      writeValue(KEYS.token, info.token ?? '')
       this.pushUserInfo(info)
     },
     setBabyInfo(info: BabyInfo) {
-      guardedWrite(() => uni.setStorageSync('baby_infos', JSON.stringify(info)))
+      writeJSON(KEYS.babyInfo, info)
       this.pushBabyInfo(info)
     },
   },

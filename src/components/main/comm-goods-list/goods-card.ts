@@ -1,7 +1,7 @@
 // The goods card as lists show it, and the time-limited offer rule that list-fillers apply.
+import { routes } from '@/common/routes'
 import { isBlank, sameCode } from '@/common/codes'
 import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
-import { withQuery } from '@/common/query'
 
 export interface GoodsCard {
   itemCode: string
@@ -102,6 +102,6 @@ export const priceText = (v: unknown) => `¥${v}`
 export const hasPrime = (card: GoodsCard) => !isBlank(card.skuPrime)
 
 /** The product page of a goods code. */
-export const goodsRoute = (code: unknown): string => withQuery('/pages/goods/goods-detail', { id: String(code ?? '') })
+export const goodsRoute = (code: unknown): string => routes.goodsDetail(code)
 
 export const detailRoute = (card: GoodsCard) => goodsRoute(card.itemCode)

@@ -1,4 +1,4 @@
-import { withQuery } from '@/common/query'
+import { routes } from '@/common/routes'
 import { offerState } from '../comm-goods-list/goods-card'
 
 export interface SeckillEntry {
@@ -78,5 +78,5 @@ export function titleText(entry: SeckillEntry): string {
 }
 
 export function seckillRoute(entry: SeckillEntry): string {
-  return withQuery('/pages/goods/seckill-detail', { id: entry.seckillCode, code: entry.itemCode })
+  return routes.seckillDetail(entry.seckillCode, entry.itemCode)
 }

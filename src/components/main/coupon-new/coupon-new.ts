@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { sameCode } from '@/common/codes'
+import { KEYS, readRaw, writeValue } from '@/common/storage'
+import { PAGES, openPage } from '@/common/routes'
 
-export const REGISTER_FLAG = 'register_flag'
 export const OPEN_DELAY = 500
-export const COUPONS_PAGE = '/pages/user/my-coupons'
 
 /** The last sign-in created the account; a stored number 1 counts too. */
 export function isNewUser(flag: unknown): boolean {
@@ -15,7 +15,7 @@ export function useCouponNew() {
   const showFlag = ref(false)
 
   function showToast() {
-    if (!isNewUser(uni.getStorageSync(REGISTER_FLAG))) return
+    if (!isNewUser(readRaw(KEYS.registerFlag))) return
     setTimeout(() => {
       showFlag.value = true
     }, OPEN_DELAY)
@@ -23,15 +23,11 @@ export function useCouponNew() {
 
   function hideToast() {
     showFlag.value = false
-    try {
-      uni.setStorageSync(REGISTER_FLAG, '0')
-    } catch (e) {
-      console.debug('storage write failed', e)
-    }
+    writeValue(KEYS.registerFlag, '0')
   }
 
   function goPage() {
-    uni.navigateTo({ url: COUPONS_PAGE })
+    openPage(PAGES.myCoupons)
   }
 
   return { showFlag, showToast, hideToast, goPage }

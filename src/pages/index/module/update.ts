@@ -2,7 +2,7 @@
 // download and install steps with their messages.
 import { ref } from 'vue'
 import { nonEmpty } from '@/common/codes'
-import { parseStored } from '@/common/util'
+import { KEYS, parseStored, readRaw, writeValue } from '@/common/storage'
 import { hostOf } from '@/common/query'
 import { serviceBase, updateHosts } from '@/config'
 import {
@@ -20,7 +20,7 @@ import {
 } from '@/platform'
 import { md5, sha256 } from './digest'
 
-export const UPDATE_KEY = 'baby_updateInfo'
+export const UPDATE_KEY = KEYS.updateInfo
 /** The dialog looks for the stored offer this long after it is placed. */
 export const LOOK_AFTER = 3000
 
@@ -152,13 +152,7 @@ export const platformDeps: UpdateDeps = {
       uni.showModal({ title: '提示', content, success: (r) => resolve(!!r.confirm), fail: () => resolve(false) })
     }),
   restart: restartApp,
-  clearRecord: () => {
-    try {
-      uni.setStorageSync(UPDATE_KEY, '')
-    } catch (e) {
-      console.debug('storage write failed', e)
-    }
-  },
+  clearRecord: () => writeValue(UPDATE_KEY, ''),
 }
 
 async function verified(deps: UpdateDeps, path: string, expected: Checksum | null): Promise<boolean> {
@@ -262,7 +256,7 @@ export function useUpdate(deps: UpdateDeps = platformDeps) {
   function checkUpdate(): void {
     if (checked) return
     checked = true
-    record = readUpdateRecord(uni.getStorageSync(UPDATE_KEY))
+    record = readUpdateRecord(readRaw(UPDATE_KEY))
     if (!record) return
     version.value = record.version == null ? '' : String(record.version)
     content.value = record.content == null ? '' : String(record.content)

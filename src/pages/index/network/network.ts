@@ -1,23 +1,21 @@
 // The no-network page and the error page: the content area under the bar, and the way home.
+import { relaunch } from '@/common/routes'
 import { HOME_TAB } from '@/common/util'
 import { useBusy } from '@/common/busy'
 import { navBarHeight } from '@/components/nav-bar/nav-bar'
+import { screenInfo } from '@/platform/screen'
 
 export const SETTLE_MS = 500
 
 /** The screen less the title bar and the status bar, in px. */
 export function contentHeight(): number {
-  try {
-    const info = uni.getSystemInfoSync()
-    return Math.max(0, (info.windowHeight || info.screenHeight || 0) - navBarHeight())
-  } catch {
-    return 0
-  }
+  const info = screenInfo()
+  return Math.max(0, (info.windowHeight || info.screenHeight) - navBarHeight())
 }
 
 /** Relaunching empties the page stack, however many network pages piled up. */
 export function goHome(): void {
-  uni.reLaunch({ url: HOME_TAB })
+  relaunch(HOME_TAB)
 }
 
 /** Resolves with the network type, '' when the platform could not tell. */
