@@ -6,5 +6,7 @@ import babies from './routes/babies'
 import homeFeed from './routes/home-feed'
 import homeExtra from './routes/home-extra'
 import goods from './routes/goods'
+import product from './routes/product'
+import catalog from './routes/catalog'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product]
