@@ -1,4 +1,6 @@
 // The texts the service keeps under `commText`: protocols, community rules, rebate rules.
+import { TRADE_DESCRIPTION } from './product'
+
 const TERMS = `
 <p>欢迎您使用 Mavelo！在注册或使用 Mavelo 应用（以下简称“本应用”）前，请您仔细阅读并充分理解本《服务条款》的全部内容，特别是以<strong>加粗</strong>方式提示的免除或限制责任的条款。您点击同意、完成注册或实际使用本应用，即视为您已阅读并同意受本条款约束。</p>
 <h3>一、服务内容</h3>
@@ -76,6 +78,7 @@ export function protocolTexts(): { paramKey: string; paramValue: string }[] {
     { paramKey: 'TERMS_OF_SERVICE', paramValue: TERMS.trim() },
     { paramKey: 'PRIVACY_SERVICES', paramValue: PRIVACY.trim() },
     { paramKey: 'REBATES_THAT_SERVICE', paramValue: REBATES.trim() },
+    { paramKey: 'TRADE_DESCRIPTION', paramValue: TRADE_DESCRIPTION },
     { paramKey: 'REFUND_RULES', paramValue: '<p>签收后 7 天内，商品完好可申请退货；生鲜、贴身用品等特殊商品除外。</p>' },
   ]
 }

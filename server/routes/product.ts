@@ -1,0 +1,211 @@
+// The product pages: product record, recommendations, footprints, cart, favourites, flash sales, comments.
+import { defineArea } from '../area'
+import { ok, page, refuse, text } from '../envelope'
+import { pic } from '../pictures'
+import { cardOf, goodsByCode, shop } from '../state'
+import type { Goods } from '../data/goods'
+import { stampAt } from '../data/dates'
+import { activitySeeds, checklistNames, commentCounts, commentLabels, commentsOf, endedSales, specSeeds, type SpecSeed } from '../data/product'
+import { addFootprint, addToCart, collect, isCollected, resetShopState, uncollect } from '../data/shop-state'
+import { seckillEntries } from './home-extra'
+
+let base = Date.now()
+
+export interface SkuOut {
+  skuName: string
+  skuFirst: string
+  skuSecond: string
+  skuPic: string
+  skuPrice: number | string
+  skuRepertory: number
+  skuFreight: number
+  skuShow: string
+  repertory?: number
+}
+
+/** The product's specification: its own seed, else one unnamed SKU with the catalogue's price and stock. */
+function specOf(g: Goods): SpecSeed {
+  return specSeeds[g.itemCode] ?? { first: '', second: '', skus: [{ name: '标准装', price: g.skuPrice ?? 0, stock: g.skuRepertory }] }
+}
+
+/** The SKU records: each value has a key of its own, which the cart request names it by. */
+export function skusOf(g: Goods): SkuOut[] {
+  const spec = specOf(g)
+  const firsts: string[] = []
+  const seconds: string[] = []
+  return spec.skus.map((s, i) => {
+    const [a, b = ''] = s.name.split('|')
+    if (!firsts.includes(a)) firsts.push(a)
+    if (b && !seconds.includes(b)) seconds.push(b)
+    return {
+      skuName: s.name,
+      skuFirst: `${g.itemCode}-A${firsts.indexOf(a) + 1}`,
+      skuSecond: b ? `${g.itemCode}-B${seconds.indexOf(b) + 1}` : '',
+      skuPic: pic('goods', `${g.itemCode}-sku${i + 1}`, 400, 400),
+      skuPrice: s.price,
+      skuRepertory: s.stock,
+      skuFreight: 10,
+      skuShow: s.show ? '1' : '0',
+    }
+  })
+}
+
+function promotionOf(g: Goods): Record<string, unknown> {
+  const a = activitySeeds[g.itemCode]
+  if (!a) return { type: '' }
+  const activity = { activityName: a.activityName, activityTitle: a.activityTitle, type: a.type, meet: a.meet ?? null, usable: a.usable ?? null }
+  const out: Record<string, unknown> = { type: a.type, activity }
+  if (a.promote) out.promote = a.promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))
+  if (a.type === '1') {
+    out.opening = stampAt(base + (a.opensIn ?? 0))
+    out.deadline = stampAt(base + (a.closesIn ?? 0))
+    out.currentPrice = a.currentPrice ?? g.skuPrice
+  }
+  return out
+}
+
+function commentRows(g: Goods) {
+  const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
+  return commentsOf(g.itemCode, specOf(g).skus.map((s) => s.name), count, (ago) => stampAt(base - ago))
+}
+
+const pictures = (g: Goods, kind: string, n: number, h: number) =>
+  Array.from({ length: n }, (_, i) => pic('goods', `${g.itemCode}-${kind}${i + 1}`, 750, h)).join(',')
+
+/** The product record the product page reads from `info`. */
+export function productRecord(g: Goods, uid: string | undefined) {
+  const comments = commentRows(g)
+  const brandGoods = shop.goods.filter((x) => x.brandCode === g.brandCode)
+  const spec = specOf(g)
+  return {
+    ...cardOf(g),
+    describe: `${g.itemTitle}，${g.brandNameCn || g.brandNameEn}官方正品`,
+    itemPics: [g.itemPic, pictures(g, 'pic', 3, 750)].join(','),
+    itemIntro: pictures(g, 'intro', 3, 900),
+    ...promotionOf(g),
+    skuFirst: spec.first,
+    skuSecond: spec.second,
+    sku: skusOf(g),
+    started: g.months[0],
+    ended: g.months[1],
+    comment: comments.slice(0, 5),
+    commentAmount: comments.length,
+    detailed: (checklistNames[g.groupCode] ?? []).map((name) => ({ name })),
+    brandCode: g.brandCode,
+    brandLogo: pic('brand', g.brandCode, 120, 120),
+    brandItems: brandGoods.length,
+    brandAttention: 1200 + Number(g.brandCode.slice(1)) * 317,
+    collect: isCollected(uid, g.itemCode) ? '0' : '1',
+    storageType: spec.storageType ?? '0',
+  }
+}
+
+function goodsFor(code: unknown): Goods {
+  const g = goodsByCode(text(code))
+  if (!g) throw refuse('商品不存在或已下架')
+  return g
+}
+
+/** Other goods to look at: the same group first, then the best rated. */
+export function recommendFor(g: Goods) {
+  const others = shop.goods.filter((x) => x !== g && x.skuPrice)
+  const same = others.filter((x) => x.groupCode === g.groupCode)
+  const rest = others.filter((x) => !same.includes(x)).sort((a, b) => b.applauseRate - a.applauseRate)
+  return [...same, ...rest].slice(0, 9).map(cardOf)
+}
+
+function saleOf(seckillCode: string) {
+  const live = seckillEntries().find((s) => s.seckillCode === seckillCode)
+  if (live) return live
+  const ended = endedSales.find((s) => s.seckillCode === seckillCode)
+  if (!ended) return undefined
+  return { ...ended, opening: stampAt(base + ended.opensIn), deadline: stampAt(base + ended.closesIn) }
+}
+
+/** The flash-sale record: the product's fields with the sale's own price, stock, limit and times. */
+export function seckillRecord(seckillCode: string, itemCode: string, uid: string | undefined) {
+  const sale = saleOf(seckillCode)
+  if (!sale || (itemCode && sale.itemCode !== itemCode)) throw refuse('活动不存在或已结束')
+  const g = goodsFor(sale.itemCode)
+  const product = productRecord(g, uid)
+  const stock = Number(sale.repertory)
+  const { comment: _c, commentAmount: _a, ...rest } = product
+  return {
+    ...rest,
+    seckillCode: sale.seckillCode,
+    itemCode: g.itemCode,
+    opening: sale.opening,
+    deadline: sale.deadline,
+    seckillPrice: sale.seckillPrice,
+    skuPrime: g.skuPrime ?? g.skuPrice,
+    repertory: stock,
+    restrict: sale.restrict,
+    sku: product.sku.map((s) => ({ ...s, repertory: stock > 0 ? Math.min(s.skuRepertory, stock) : 0 })),
+  }
+}
+
+interface CartRequest {
+  itemCode: string
+  firstSku: string
+  secondSku: string
+  amount: number
+}
+
+/** The cart request is a list of lines; each must name a SKU in stock. */
+function readCartLines(body: unknown): CartRequest[] {
+  let list = body
+  if (typeof body === 'string') {
+    try {
+      list = JSON.parse(body)
+    } catch {
+      throw refuse('请选择商品')
+    }
+  }
+  if (!Array.isArray(list) || !list.length) throw refuse('请选择商品')
+  return list.map((l) => {
+    const g = goodsFor(l?.itemCode)
+    const amount = Number(l?.amount)
+    if (!Number.isInteger(amount) || amount < 1) throw refuse('商品数量有误')
+    const sku = skusOf(g).find((s) => s.skuFirst === text(l?.firstSku) && s.skuSecond === text(l?.secondSku))
+    if (!sku) throw refuse('请选择商品属性')
+    if (sku.skuRepertory <= 0) throw refuse('该款式已售罄')
+    if (amount > sku.skuRepertory) throw refuse('库存不足')
+    return { itemCode: g.itemCode, firstSku: sku.skuFirst, secondSku: sku.skuSecond, amount }
+  })
+}
+
+export default defineArea({
+  name: 'product',
+  reset() {
+    base = Date.now()
+    resetShopState()
+  },
+  routes: {
+    getGoodsDetail: (ctx) => ok(null, { info: productRecord(goodsFor(ctx.suffix), ctx.maybeUser()?.uid) }),
+    goodsRecommantList: (ctx) => ok({ name: '看了这件的妈妈还看了', list: recommendFor(goodsFor(ctx.body.itemCode)) }),
+    addFootprints: (ctx) => {
+      const g = goodsFor(ctx.body.itemCode)
+      const uid = ctx.maybeUser()?.uid
+      if (uid) addFootprint(uid, g.itemCode)
+      return ok(null)
+    },
+    addCart: (ctx) => {
+      const uid = ctx.user().uid
+      for (const line of readCartLines(ctx.body)) addToCart(uid, line)
+      return ok(null)
+    },
+    addCollect: (ctx) => {
+      collect(ctx.user().uid, goodsFor(ctx.body.itemCode).itemCode)
+      return ok(null)
+    },
+    delCollect: (ctx) => {
+      uncollect(ctx.user().uid, goodsFor(ctx.body.itemCode).itemCode)
+      return ok(null)
+    },
+    getSeckillDetail: (ctx) => ok(null, seckillRecord(text(ctx.body.seckillCode), text(ctx.body.itemCode), ctx.maybeUser()?.uid)),
+    commentList: (ctx) => {
+      const g = goodsFor(ctx.body.itemCode)
+      return ok({ comments: page(commentRows(g), ctx.body, 20), label: commentLabels })
+    },
+  },
+})
