@@ -26,6 +26,11 @@ function kind(baby: BabyInfo): 'expecting' | 'born' | null {
   return null
 }
 
+/** A damaged stored date counts as absent, so no age is worked out from it. */
+function readable(date: unknown): date is string {
+  return typeof date === 'string' && date !== '' && !Number.isNaN(midnight(date))
+}
+
 function pregnancyStart(holidays: string): string {
   return formateDate(midnight(holidays) - PREGNANCY, 'yyyy-MM-dd')
 }
@@ -33,13 +38,13 @@ function pregnancyStart(holidays: string): string {
 export function babyMonth(baby: BabyInfo, now: number): number | undefined {
   const k = kind(baby)
   if (k === 'expecting') {
-    if (!baby.holidays) return 0
+    if (!readable(baby.holidays)) return 0
     const d = midnight(baby.holidays) - now
     if (d <= 0) return -1
     return -Math.ceil(d / (28 * DAY))
   }
   if (k === 'born') {
-    if (!baby.birthday) return undefined
+    if (!readable(baby.birthday)) return undefined
     return Math.trunc((now - midnight(baby.birthday)) / (30 * DAY))
   }
   return undefined
@@ -56,7 +61,7 @@ function bornAge(birthday: string, now: number, yearWord: string): string {
 export function babyDays(baby: BabyInfo, now: number): string | number | undefined {
   const k = kind(baby)
   if (k === 'expecting') {
-    if (!baby.holidays) return 0
+    if (!readable(baby.holidays)) return 0
     const n = DateDiff(pregnancyStart(baby.holidays), today(now))
     if (n === 0) return ''
     const w = Math.floor(n / 7)
@@ -64,7 +69,7 @@ export function babyDays(baby: BabyInfo, now: number): string | number | undefin
     return w > 0 ? `${w}周${r > 0 ? `${r}天` : ''}` : `${r}天`
   }
   if (k === 'born') {
-    if (!baby.birthday) return undefined
+    if (!readable(baby.birthday)) return undefined
     if (DateDiff(today(now), baby.birthday) === 0) return '出生'
     return bornAge(baby.birthday, now, '岁')
   }
@@ -74,12 +79,12 @@ export function babyDays(baby: BabyInfo, now: number): string | number | undefin
 export function babyWeek(baby: BabyInfo, now: number): number | undefined {
   const k = kind(baby)
   if (k === 'expecting') {
-    if (!baby.holidays) return 0
+    if (!readable(baby.holidays)) return 0
     const n = DateDiff(pregnancyStart(baby.holidays), today(now))
     return n === 0 ? 1 : Math.ceil(n / 7)
   }
   if (k === 'born') {
-    if (!baby.birthday) return undefined
+    if (!readable(baby.birthday)) return undefined
     const n = DateDiff(today(now), baby.birthday)
     return n === 0 ? 1 : Math.ceil(n / 7.5)
   }
@@ -89,11 +94,11 @@ export function babyWeek(baby: BabyInfo, now: number): number | undefined {
 export function lastDays(baby: BabyInfo, now: number): string | number | undefined {
   const k = kind(baby)
   if (k === 'expecting') {
-    if (!baby.holidays) return 0
+    if (!readable(baby.holidays)) return 0
     return DateDiff(today(now), formateDate(midnight(baby.holidays), 'yyyy-MM-dd'))
   }
   if (k === 'born') {
-    if (!baby.birthday) return undefined
+    if (!readable(baby.birthday)) return undefined
     return bornAge(baby.birthday, now, '周岁')
   }
   return undefined
