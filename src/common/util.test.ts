@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { byPath, flush } from '../../tests/fake-uni'
 import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, postBehavior, reqApi, upload } from './util'
 
@@ -138,15 +140,17 @@ describe('day arithmetic', () => {
   })
 
   it('DateDiff counts whole days across a daylight-saving change', () => {
-    const zone = process.env.TZ
-    process.env.TZ = 'America/New_York'
-    try {
-      expect(DateDiff('2025-03-08', '2025-03-10')).toBe(2)
-      expect(DateDiff('2025-11-01', '2025-11-03')).toBe(2)
-    } finally {
-      process.env.TZ = zone
-    }
-  })
+    // A test worker cannot change its own zone, so the days are counted in a child process
+    // started in New York time; it also reports that the clocks really moved there.
+    const util = pathToFileURL(fileURLToPath(new URL('./util.ts', import.meta.url))).href
+    const script = `import(${JSON.stringify(util)}).then(({ DateDiff }) => process.stdout.write(JSON.stringify([
+      new Date(2025, 2, 8).getTimezoneOffset() - new Date(2025, 2, 10).getTimezoneOffset(),
+      DateDiff('2025-03-08', '2025-03-10'),
+      DateDiff('2025-11-01', '2025-11-03'),
+    ])))`
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { env: { ...process.env, TZ: 'America/New_York' }, encoding: 'utf8' })
+    expect(JSON.parse(out)).toEqual([60, 2, 2])
+  }, 20000)
 
   it.each([
     ['2025-01-15', '2025-03-20', 2, 5],
