@@ -18,9 +18,9 @@ describe('the goods list', () => {
     expect(cards[0].text()).toContain('防胀气')
     expect(cards[0].find('.goods-card__flag').exists()).toBe(true)
     expect(cards[0].find('.goods-card__soldout').exists()).toBe(true)
-    expect(cards[0].find('.goods-card__price').text()).toBe('¥128')
-    expect(cards[0].find('.goods-card__prime').text()).toBe('¥158')
-    expect(cards[1].find('.goods-card__price').text()).toBe('¥0')
+    expect(cards[0].find('.goods-card__price').text()).toBe('¥128.00')
+    expect(cards[0].find('.goods-card__prime').text()).toBe('¥158.00')
+    expect(cards[1].find('.goods-card__price').text()).toBe('¥0.00')
     expect(cards[1].find('.goods-card__soldout').exists()).toBe(false)
   })
 

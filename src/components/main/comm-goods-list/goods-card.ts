@@ -1,27 +1,11 @@
 // The goods card as lists show it, and the time-limited offer rule that list-fillers apply.
 import { routes } from '@/common/routes'
+import { formatPrice, type Money } from '@/common/money'
+import type { Goods } from '@/types/goods'
 import { isBlank, sameCode } from '@/common/codes'
 import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
 
-export interface GoodsCard {
-  itemCode: string
-  itemPic?: string
-  itemName?: string
-  itemTitle?: string
-  brandNameEn?: string
-  brandNameCn?: string
-  brandCountry?: string
-  districtPic?: string
-  skuPrice?: number | string | null
-  skuPrime?: number | string | null
-  skuRepertory?: number | string | null
-  type?: number | string | null
-  icon?: string
-  applauseRate?: number | string | null
-  meet?: number | string | null
-  usable?: number | string | null
-  opening?: string
-  deadline?: string
+export interface GoodsCard extends Goods {
   /** Written by the offer rule: the offer has begun. */
   actBegin?: boolean
   /** Written by the offer rule: the moment the card's countdown runs to. */
@@ -97,7 +81,7 @@ export function ratingText(card: GoodsCard): string {
   return `${isBlank(r) || Number(r) === 0 ? 100 : r}%好评`
 }
 
-export const priceText = (v: unknown) => `¥${v}`
+export const priceText = (v: unknown) => formatPrice(v as Money, '¥')
 
 export const hasPrime = (card: GoodsCard) => !isBlank(card.skuPrime)
 

@@ -2,17 +2,10 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { usePager } from '@/common/pager'
+import type { Goods } from '@/types/goods'
 import { openPage, routes } from '@/common/routes'
 
-export interface FeedGoods {
-  itemCode: string
-  itemPic?: string
-  brandNameEn?: string
-  brandNameCn?: string
-  itemName?: string
-  itemTitle?: string
-  skuPrice?: number | string
-}
+export type FeedGoods = Goods
 
 export interface FeedRow {
   type: number | string
