@@ -1,25 +1,16 @@
 import { routes } from '@/common/routes'
 import { offerState } from '../comm-goods-list/goods-card'
+import type { Goods } from '@/types/goods'
 
-export interface SeckillEntry {
+export interface SeckillEntry extends Goods {
   seckillCode: string
-  itemCode: string
-  itemPic?: string
-  brandNameEn?: string
-  brandNameCn?: string
-  itemName?: string
-  brandCountry?: string
   restrict?: number | string
   seckillPrice?: number | string
-  skuPrime?: number | string
   repertory?: number | string
-  opening?: string
-  deadline?: string
   /** Added on arrival: the sale has begun. */
   actBegin?: boolean
   /** Added on arrival: the moment the countdown runs to. */
   timer?: string
-  [k: string]: unknown
 }
 
 export interface SeckillInfo {
