@@ -1,14 +1,11 @@
 import { sameCode } from '@/common/codes'
 import { HOME_TAB } from '@/common/util'
+import { screenInfo } from '@/platform/screen'
 
 export const HEADER_HEIGHT = 44
 
 export function statusBarHeight(): number {
-  try {
-    return uni.getSystemInfoSync().statusBarHeight ?? 0
-  } catch {
-    return 0
-  }
+  return screenInfo().statusBarHeight
 }
 
 /** Height a page reserves under a fixed bar, in px. */
