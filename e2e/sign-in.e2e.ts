@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, smsCode, toast } from './standin'
+import { recordToasts, toastsSeen } from './toast-log'
 
 const phoneBaby = { type: 0, holidays: '2027-03-01' }
 
@@ -162,19 +163,23 @@ test('a new password must have six characters before it is sent, then signs in',
 
 test('a WeChat sign-in of an account without a phone ends bound and signed in', async ({ page, request }) => {
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(phoneBaby) })
+  await recordToasts(page)
   await signInFrom(page, 'pages/user/text?type=service')
 
-  // Refusing in the sheet stays on the page with the platform's text.
+  // Refusing in the sheet closes it quietly: the page stays, with no toast.
   await page.locator('.codelogin__wechat').click()
   const sheet = page.locator('.wechat-sheet')
   await sheet.getByText('拒绝').click()
-  await expect(toast(page, '取消')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
   await expectRoute(page, 'pages/login/codelogin')
 
   await page.locator('.codelogin__wechat').click()
   await sheet.locator('.wechat-sheet__identity', { hasText: '微信用户_阿乐' }).click()
   await sheet.getByText('允许').click()
   await expectRoute(page, 'pages/login/bindphone')
+  // Only the loading indicator has shown: the refusal said nothing.
+  expect(await toastsSeen(page)).toEqual(expect.arrayContaining(['加载中']))
+  expect((await toastsSeen(page)).filter((t) => t !== '加载中')).toEqual([])
   expect(await readStorage(page, 'token')).toBe('')
   const login = (await requestLog(request)).find((r) => r.endpoint === 'wechatLogin')
   expect(login?.body).toMatchObject({ openId: 'wx-openid-ale', nickName: '微信用户_阿乐', loginResult: { code: expect.any(String) } })

@@ -2,7 +2,7 @@
 import apiUrl from '@/common/api'
 import { withQuery } from '@/common/query'
 import { isBlank } from '@/common/codes'
-import { wechatAuthorize, wechatProfile } from '@/platform'
+import { WechatError, wechatAuthorize, wechatProfile } from '@/platform'
 import { plainPost } from '@/common/util'
 import { afterSignIn, isOk, messageOf, showBusy, toast } from './sign-in'
 
@@ -21,6 +21,8 @@ export function useWechatSignIn(run: Run) {
         body = { ...profile, loginResult }
       } catch (e) {
         uni.hideLoading()
+        // Refusing in WeChat is the user's answer: the page stays as it was, without a word.
+        if (e instanceof WechatError && e.cancelled) return
         const text = e instanceof Error ? e.message : String(e)
         console.debug('wechat sign-in failed', text)
         if (text) toast(text)
