@@ -1,6 +1,23 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 
+// The framework's stylesheet fetches page-head shadow pictures from its vendor's CDN (one of
+// them preloaded on every visit). The app names its own hosts only, so the shadow is drawn instead.
+const VENDOR_SHADOW = /url\(\s*(['"]?)https?:\/\/[^)'"]*\/shadow-[a-z]+\.png\1\s*\)/g
+const DRAWN_SHADOW = 'linear-gradient(rgba(0,0,0,.08),rgba(0,0,0,0))'
+
+function ownHostsOnly(): Plugin {
+  return {
+    name: 'mavelo:own-hosts-only',
+    // Between the framework adding the addresses and the stylesheet being bundled (and named by its content).
+    transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('shadow-')) return
+      const replaced = code.replace(VENDOR_SHADOW, DRAWN_SHADOW)
+      return replaced === code ? undefined : { code: replaced, map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [uni(), ownHostsOnly()],
 })
