@@ -5,7 +5,9 @@ import { HOME_TAB, plainPost, reqApi, STATUS_FORM, type Envelope } from '@/commo
 import { sameCode } from '@/common/codes'
 import { cutDates, pickBaby } from '@/common/launch'
 import { useUserStore } from '@/store'
-import { guardedWrite, type BabyInfo, type UserInfo } from '@/store/modules/user'
+import type { BabyInfo, UserInfo } from '@/store/modules/user'
+import { KEYS, readText, removeKey, writeValue } from '@/common/storage'
+import { PAGES, goBack, replacePage, switchTo } from '@/common/routes'
 
 export const codeList = [
   { id: '+86', name: '中国大陆 +86' },
@@ -35,7 +37,7 @@ export function passwordOk(password: string): boolean {
 }
 
 export const STAGE_FORM = `${STATUS_FORM}?type=set`
-export const SIGN_IN_ROUTES = ['pages/login/codelogin', 'pages/login/code', 'pages/login/pwdlogin', 'pages/login/bindphone']
+export const SIGN_IN_ROUTES = [PAGES.codelogin, PAGES.code, PAGES.pwdlogin, PAGES.bindphone].map((p) => p.slice(1))
 /** How long a success toast shows before the screen is left. */
 export const LEAVE_DELAY = 500
 
@@ -148,27 +150,27 @@ function stackRoutes(): string[] {
 /** Where the sign-in screens go: back to the page saved by goLogin, or the home tab. */
 async function leave(variant: Variant): Promise<void> {
   if (variants[variant].leaves === 'saved') {
-    const saved = uni.getStorageSync('kelvo_history_router')
-    if (typeof saved === 'string' && saved) {
-      uni.removeStorageSync('kelvo_history_router')
+    const saved = readText(KEYS.historyRouter)
+    if (saved) {
+      removeKey(KEYS.historyRouter)
       const routes = stackRoutes()
       const delta = stepsBack(saved, routes)
       const landing = routes[Math.max(0, routes.length - 1 - delta)]
       // Going back must not end on a sign-in screen (a stack that starts with one): home instead.
       if (delta >= 1 && !SIGN_IN_ROUTES.includes(landing)) {
         await wait(LEAVE_DELAY)
-        uni.navigateBack({ delta })
+        goBack(delta)
         return
       }
     }
   }
   await wait(LEAVE_DELAY)
-  uni.switchTab({ url: HOME_TAB })
+  switchTo(HOME_TAB)
 }
 
 async function toStageForm(): Promise<void> {
   await wait(LEAVE_DELAY)
-  uni.redirectTo({ url: STAGE_FORM })
+  replacePage(STAGE_FORM)
 }
 
 /**
@@ -178,7 +180,7 @@ async function toStageForm(): Promise<void> {
 export async function afterSignIn(variant: Variant, res: Envelope): Promise<void> {
   const store = useUserStore()
   if (variants[variant].storesRegister) {
-    guardedWrite(() => uni.setStorageSync('register_flag', res.register ?? ''))
+    writeValue(KEYS.registerFlag, res.register ?? '')
   }
   const user = (res.data ?? {}) as UserInfo
   store.setUserInfo(user)

@@ -197,6 +197,7 @@ describe('the baby-stage form', () => {
 
   it('add mode: success makes the new baby current on the phone and goes back after 500 ms', async () => {
     fakeUni.respond = byPath({ '/user/baby/add': ok })
+    fakeUni.pages = [{ route: 'pages/user/my-baby' }, { route: 'pages/login/status' }]
     const f = useStatus()
     f.open({ type: 'add' })
     f.tabFun(1)

@@ -2,7 +2,9 @@ import { computed, reactive, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { formateDate, HOME_TAB, midnight, post, reqApi, SIGN_IN_PAGE } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
-import { useBusy } from '@/common/busy'
+import { useAction } from '@/common/action'
+import { KEYS, readObject } from '@/common/storage'
+import { goBack, openPage, switchTo } from '@/common/routes'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
 import { LEAVE_DELAY, toast, wait } from './sign-in'
 
@@ -116,11 +118,9 @@ export function babyBody(mode: FormMode, f: FormValues, id?: unknown): Record<st
 
 /** Reads the baby the list handed over; what it cannot read keeps the form's initial value. */
 export function readEditItem(form: FormValues): BabyInfo {
-  let item: BabyInfo = {}
+  const item = readObject<BabyInfo>(KEYS.editBaby)
+  if (!item) return {}
   try {
-    const raw = uni.getStorageSync('kelvo_edit_baby_item')
-    item = typeof raw === 'string' ? JSON.parse(raw) : raw
-    if (!item || typeof item !== 'object') throw new Error('no baby to edit')
     form.currentStatus = sameCode(item.type, 0) ? 0 : 1
     if (form.currentStatus === 0) form.expectDate = dateOf(item.holidays)
     else {
@@ -131,7 +131,7 @@ export function readEditItem(form: FormValues): BabyInfo {
   } catch (e) {
     console.debug('baby to edit is unreadable', e)
   }
-  return item && typeof item === 'object' ? item : {}
+  return item
 }
 
 export function useStatus(now: number = Date.now()) {
@@ -144,7 +144,9 @@ export function useStatus(now: number = Date.now()) {
   const type = ref('')
   const isDefault = ref(false)
   const editItem = ref<BabyInfo>({})
-  const { busy: disabled, run } = useBusy()
+  // The guard spans the request and the leaving after its toast.
+  const disabled = ref(false)
+  const { send: run } = useAction(disabled)
 
   const mode = computed(() => formMode(type.value))
   const submittable = computed(() => canSubmit(form))
@@ -201,7 +203,7 @@ export function useStatus(now: number = Date.now()) {
       store.setBabyInfo(localBaby(form))
       toast('设置成功')
       await wait(LEAVE_DELAY)
-      uni.switchTab({ url: HOME_TAB })
+      switchTo(HOME_TAB)
       return
     }
     const message = reply && typeof reply === 'object' && reply.message ? String(reply.message) : ''
@@ -216,7 +218,7 @@ export function useStatus(now: number = Date.now()) {
     toast('新增成功')
     store.setBabyInfo(localBaby(form))
     await wait(LEAVE_DELAY)
-    uni.navigateBack({ delta: 1 })
+    goBack()
   }
 
   async function saveEdit() {
@@ -227,7 +229,7 @@ export function useStatus(now: number = Date.now()) {
     toast('修改成功')
     if (isDefault.value) store.setBabyInfo(localBaby(form))
     await wait(LEAVE_DELAY)
-    uni.navigateBack({ delta: 1 })
+    goBack()
   }
 
   // One request at a time in every mode; the guard clears however the request ends.
@@ -239,7 +241,7 @@ export function useStatus(now: number = Date.now()) {
     }
     if (mode.value === 'local') {
       store.setBabyInfo(localBaby(form))
-      uni.switchTab({ url: HOME_TAB })
+      switchTo(HOME_TAB)
       return Promise.resolve()
     }
     if (mode.value === 'add') return run(addNewBaby)
@@ -248,7 +250,7 @@ export function useStatus(now: number = Date.now()) {
   }
 
   function goLogin() {
-    uni.navigateTo({ url: SIGN_IN_PAGE })
+    openPage(SIGN_IN_PAGE)
   }
 
   return {
