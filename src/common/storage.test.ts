@@ -41,6 +41,8 @@ describe('stored values', () => {
     ['a topic only', { [KEYS.draftContent]: '{"topic":"出游"}' }, true],
     ['an empty text and no pictures', { [KEYS.draftContent]: '{"content":""}', [KEYS.draftImages]: '[]' }, false],
     ['damaged pictures and text', { [KEYS.draftImages]: '[', [KEYS.draftContent]: 'x' }, false],
+    ['labels alone', { [KEYS.draftLabels]: '[{"label":"a"}]' }, false],
+    ['a title of blanks', { [KEYS.draftContent]: '{"topic":"  ","content":""}' }, true],
   ])('a draft exists with %s: %s', (_, stored, want) => {
     for (const [k, v] of Object.entries(stored)) fakeUni.storage.set(k, v)
     expect(hasDraft()).toBe(want)

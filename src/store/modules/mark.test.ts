@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { hasDraft, useMarkStore } from './mark'
+import { useMarkStore } from './mark'
 
 const img = (id: number | string, imgUrl = 'u') => ({ id, imgUrl, markList: [] })
 
@@ -27,15 +27,5 @@ describe('post draft module', () => {
     s.pushLabelList([{ label: '好物', selected: true }])
     s.clearStorage()
     expect([...fakeUni.storage.keys()]).toEqual(['kelvo_edit_img'])
-  })
-
-  it.each([
-    ['labels alone', { 'kelvo-label-list': '[{"label":"a"}]' }, false],
-    ['one photo', { 'kelvo-image-list': '[{"id":1}]' }, true],
-    ['a title of blanks', { 'kelvo-temp-baskcontent': '{"topic":"  ","content":""}' }, true],
-    ['empty texts', { 'kelvo-temp-baskcontent': '{"topic":"","content":""}' }, false],
-  ])('draft rule: %s → %s', (_, stored, expected) => {
-    for (const [k, v] of Object.entries(stored)) fakeUni.storage.set(k, v)
-    expect(hasDraft()).toBe(expected)
   })
 })
