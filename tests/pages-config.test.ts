@@ -20,11 +20,11 @@ describe('app configuration', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions)
   })
 
-  it('adds the widget test page only to the widget bundle, after the app pages', () => {
+  it('adds the widget test pages only to the widget bundle, after the app pages', () => {
     expect(raw).not.toMatch(/#ifdef(?! H5-WIDGETS)/)
     const paths = (c: any) => c.pages.map((p: { path: string }) => p.path)
     expect(paths(config)).not.toContain('pages/extra/widgets')
-    expect(paths(widgetsConfig)).toEqual([...paths(config), 'pages/extra/widgets'])
+    expect(paths(widgetsConfig)).toEqual([...paths(config), 'pages/extra/widgets', 'pages/extra/widgets-list'])
   })
 
   it.each(config.pages.map((p: { path: string }) => [p.path, p]) as [string, any][])('%s has the window options of its row', (route, page) => {
