@@ -108,11 +108,18 @@ describe('paged list states', () => {
     expect(fetch.mock.calls.at(-1)).toEqual([0, 2])
   })
 
-  it('a failed refresh keeps the rows and still stops the spinner', async () => {
+  it('a failed refresh keeps the rows, offers no retry over them and still stops the spinner', async () => {
     const p = usePager<number>(vi.fn().mockResolvedValueOnce([1]).mockResolvedValueOnce(undefined), { limit: 2 })
     await p.loadNext()
     await p.refresh()
-    expect([p.list.value, p.loadingType.value, p.error.value, fakeUni.pullDownStops]).toEqual([[1], 2, true, 1])
+    expect([p.list.value, p.loadingType.value, p.error.value, fakeUni.pullDownStops]).toEqual([[1], 2, false, 1])
+  })
+
+  it('a failed refresh of an empty list offers the retry', async () => {
+    const p = usePager<number>(vi.fn().mockResolvedValueOnce([]).mockResolvedValueOnce(undefined), { limit: 2 })
+    await p.loadNext()
+    await p.refresh()
+    expect(p.state.value).toMatchObject({ error: true, count: 0 })
   })
 
   it('a fetch that throws counts as a failed page', async () => {

@@ -99,7 +99,8 @@ export function usePager<T>(fetchPage: PageFetch<T>, opts: PagerOptions = {}) {
       refreshing.value = false
       if (rows) take(rows, true)
       else {
-        error.value = true
+        // The rows shown are still good: only an empty list offers the retry.
+        error.value = list.value.length === 0
         loadingType.value = before
       }
     }
