@@ -8,5 +8,8 @@ import homeExtra from './routes/home-extra'
 import goods from './routes/goods'
 import product from './routes/product'
 import catalog from './routes/catalog'
+import cart from './routes/cart'
+import address from './routes/address'
+import checkout from './routes/checkout'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout]
