@@ -17,7 +17,7 @@ describe('hot sections', () => {
 })
 
 describe('brand wall letters', () => {
-  const letters = (initials: unknown[]) => letterGroups(initials.map((initial, i) => ({ initial, brandCode: String(i) }))).map((g) => `${g.letter}=${g.list.map((b) => b.brandCode).join('')}`)
+  const letters = (initials: (string | null)[]) => letterGroups(initials.map((initial, i) => ({ initial: initial as string, brandCode: String(i) }))).map((g) => `${g.letter}=${g.list.map((b) => b.brandCode).join('')}`)
   it.each([
     [['B', '', 'A', '3', 'b'], ['A=2', 'B=0', 'b=4', '#=13']],
     [['C', 'A', 'B', 'C'], ['C=03', 'A=1', 'B=2']],
