@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
+
+const standin = useTestServer({ signedInAs: '13800138000' })
+
+const call = async (path: string, body: unknown = {}, withToken = true) => {
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token: withToken ? standin.token : '' }, body: JSON.stringify(body) })
+  return r.json()
+}
+
+describe('checklist stand-in', () => {
+  it('a marked entry is listed after the unmarked ones, for its user only', async () => {
+    const first = async (withToken = true) => (await call('/catalog/entry/list', { value: 3, type: 3, groupCode: '', start: 0, limit: 30 }, withToken)).data
+    const before = await first()
+    expect(before).toHaveLength(23)
+    expect((await call('/catalog/status/update', { entryCode: before[0].entryCode, status: '0', type: 3 })).code).toBe(0)
+    const after = await first()
+    expect(after[22]).toMatchObject({ entryCode: before[0].entryCode, buy: '1', reject: '0' })
+    expect((await first(false))[0].buy).toBe('0')
+    // Not needed clears bought.
+    await call('/catalog/status/update', { entryCode: before[0].entryCode, status: '1', type: 3 })
+    expect((await first())[22]).toMatchObject({ buy: '0', reject: '1' })
+  })
+
+  it('another user is taken from the token, never from the body', async () => {
+    const own = await call('/catalog/kit/list', { type: 2, uid: '20001' })
+    const others = await call('/catalog/kit/get', { type: 2, tuid: '20001', uid: '10001' })
+    const codes = (r: any) => r.data.flatMap((g: any) => g.entrys.map((x: any) => x.entryCode))
+    expect(codes(own)).not.toEqual(codes(others))
+    await call('/catalog/share/assist', { type: '2', catalogUid: '20001' })
+    const liked = await call('/catalog/kit/get', { type: 2, tuid: '20001' })
+    expect([liked.isAssist, liked.assist]).toEqual([1, others.assist + 1])
+    expect((await call('/catalog/kit/get', { type: 2, tuid: '20001' }, false)).isAssist).toBe(0)
+  })
+
+  it('a copy replaces the own list of that type', async () => {
+    expect((await call('/catalog/kit/copy', { uid: '20001', type: 1 })).code).toBe(0)
+    const mine = (await call('/catalog/kit/list', { type: 1 })).data.flatMap((g: any) => g.entrys.map((x: any) => x.entryCode))
+    const theirs = (await call('/catalog/kit/get', { type: 1, tuid: '20001' })).data.flatMap((g: any) => g.entrys.map((x: any) => x.entryCode))
+    expect(mine.sort()).toEqual(theirs.sort())
+  })
+
+  it('a summary row counts the entries the user put on the list, and a group may have none', async () => {
+    const rows = (await call('/mini/catalog/entry', { value: 0, type: 2 })).data
+    expect(rows.find((r: any) => r.groupCode === 'NB1')).toMatchObject({ buy: 2, entry: 6 })
+    expect(rows.find((r: any) => r.groupCode === 'NB5')).toMatchObject({ buy: 0, entry: 0 })
+  })
+})
