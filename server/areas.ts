@@ -11,5 +11,6 @@ import catalog from './routes/catalog'
 import cart from './routes/cart'
 import address from './routes/address'
 import checkout from './routes/checkout'
+import checklist from './routes/checklist'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist]
