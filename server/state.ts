@@ -1,12 +1,16 @@
-// Shared sample data that several areas read and change.
-import { seedGoods, type Goods } from './data/goods'
+// Shared sample data that several areas read and change: the one catalogue of goods.
+import { seedGoods, type Goods, type Money } from './data/goods'
+import { stampAt } from './data/dates'
 
 export const shop = {
   goods: [] as Goods[],
+  /** The moment of the last reset, which offer and sale times count from. */
+  since: Date.now(),
 }
 
 export function resetShop(): void {
-  shop.goods = seedGoods()
+  shop.since = Date.now()
+  shop.goods = seedGoods(shop.since)
 }
 
 export function goodsByCode(code: string): Goods | undefined {
@@ -20,8 +24,60 @@ export function goodsOf(code: string): Goods {
   return g
 }
 
-/** A goods record as lists send it: everything but the stand-in's own bookkeeping. */
+/** Stock of an item: with specifications, the sum of theirs. */
+export function stockOf(g: Goods): number {
+  return g.sku.length ? g.sku.reduce((n, s) => n + s.skuRepertory, 0) : g.skuRepertory
+}
+
+export interface PriceNow {
+  skuPrice: Money | null
+  type: string
+  opening?: string
+  deadline?: string
+  /** While a time-limited offer waits: the price it will bring. */
+  currentPrice?: Money
+}
+
+/**
+ * Price and promotion of an item at `now`. A time-limited offer sells at its own price while it
+ * runs; before it the everyday price holds (the offer price rides along), after it the offer is gone.
+ */
+export function priceNow(g: Goods, now = Date.now()): PriceNow {
+  const o = g.offer
+  if (!o) return { skuPrice: g.skuPrice, type: g.type }
+  const at = stampAt(now)
+  if (at >= o.deadline) return { skuPrice: g.skuPrice, type: '' }
+  if (at < o.opening) return { skuPrice: g.skuPrice, type: '1', opening: o.opening, deadline: o.deadline, currentPrice: o.price }
+  return { skuPrice: o.price, type: '1', opening: o.opening, deadline: o.deadline }
+}
+
+/** A goods item as every list sends it, at this moment. */
 export function cardOf(g: Goods) {
-  const { months: _months, brandCode: _brand, groupCode: _group, ...card } = g
-  return card
+  const { skuPrice, type, opening, deadline } = priceNow(g)
+  return {
+    itemCode: g.itemCode,
+    itemName: g.itemName,
+    itemTitle: g.itemTitle,
+    itemPic: g.itemPic,
+    brandNameEn: g.brandNameEn,
+    brandNameCn: g.brandNameCn,
+    brandCountry: g.brandCountry,
+    districtPic: g.districtPic,
+    skuPrice,
+    skuPrime: g.skuPrime,
+    skuRepertory: stockOf(g),
+    applauseRate: g.applauseRate,
+    type,
+    icon: type ? g.icon : '',
+    meet: g.meet,
+    usable: g.usable,
+    ...(opening ? { opening, deadline } : {}),
+  }
+}
+
+export type Card = ReturnType<typeof cardOf>
+
+/** The card of the goods with this code: the one lookup every list goes through. */
+export function cardByCode(code: string): Card {
+  return cardOf(goodsOf(code))
 }

@@ -2,10 +2,10 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { pic } from '../pictures'
-import { cardOf, goodsByCode, shop } from '../state'
+import { cardOf, goodsByCode, priceNow, shop } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
-import { activitySeeds, checklistNames, commentCounts, commentLabels, commentsOf, endedSales, specSeeds, type SpecSeed } from '../data/product'
+import { checklistNames, commentCounts, commentLabels, commentsOf, endedSales } from '../data/product'
 import { addFootprint, addToCart, collect, isCollected, resetShopState, uncollect } from '../data/shop-state'
 import { seckillEntries } from './home-extra'
 
@@ -23,50 +23,45 @@ export interface SkuOut {
   repertory?: number
 }
 
-/** The product's specification: its own seed, else one unnamed SKU with the catalogue's price and stock. */
-function specOf(g: Goods): SpecSeed {
-  return specSeeds[g.itemCode] ?? { first: '', second: '', skus: [{ name: '标准装', price: g.skuPrice ?? 0, stock: g.skuRepertory }] }
-}
-
-/** The SKU records: each value has a key of its own, which the cart request names it by. */
+/** The SKU records of the catalogue's specifications: each value has a key of its own, which the cart request names it by. */
 export function skusOf(g: Goods): SkuOut[] {
-  const spec = specOf(g)
   const firsts: string[] = []
   const seconds: string[] = []
-  return spec.skus.map((s, i) => {
-    const [a, b = ''] = s.name.split('|')
+  return g.sku.map((s) => {
+    const [a, b = ''] = s.skuName.split('|')
     if (!firsts.includes(a)) firsts.push(a)
     if (b && !seconds.includes(b)) seconds.push(b)
     return {
-      skuName: s.name,
+      skuName: s.skuName,
       skuFirst: `${g.itemCode}-A${firsts.indexOf(a) + 1}`,
       skuSecond: b ? `${g.itemCode}-B${seconds.indexOf(b) + 1}` : '',
-      skuPic: pic('goods', `${g.itemCode}-sku${i + 1}`, 400, 400),
-      skuPrice: s.price,
-      skuRepertory: s.stock,
+      skuPic: s.skuPic,
+      skuPrice: s.skuPrice,
+      skuRepertory: s.skuRepertory,
       skuFreight: 10,
-      skuShow: s.show ? '1' : '0',
+      skuShow: s.skuShow,
     }
   })
 }
 
+/** The catalogue's promotion of the item as the product page reads it. */
 function promotionOf(g: Goods): Record<string, unknown> {
-  const a = activitySeeds[g.itemCode]
-  if (!a) return { type: '' }
-  const activity = { activityName: a.activityName, activityTitle: a.activityTitle, type: a.type, meet: a.meet ?? null, usable: a.usable ?? null }
-  const out: Record<string, unknown> = { type: a.type, activity }
-  if (a.promote) out.promote = a.promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))
-  if (a.type === '1') {
-    out.opening = stampAt(base + (a.opensIn ?? 0))
-    out.deadline = stampAt(base + (a.closesIn ?? 0))
-    out.currentPrice = a.currentPrice ?? g.skuPrice
+  const now = priceNow(g)
+  if (!now.type || !g.promotion) return { type: '' }
+  const { activityName, activityTitle, promote } = g.promotion
+  const out: Record<string, unknown> = { type: now.type, activity: { activityName, activityTitle, type: now.type, meet: g.meet, usable: g.usable } }
+  if (promote) out.promote = promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))
+  if (now.type === '1') {
+    out.opening = now.opening
+    out.deadline = now.deadline
+    out.currentPrice = now.currentPrice ?? now.skuPrice
   }
   return out
 }
 
 function commentRows(g: Goods) {
   const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
-  return commentsOf(g.itemCode, specOf(g).skus.map((s) => s.name), count, (ago) => stampAt(base - ago))
+  return commentsOf(g.itemCode, g.sku.map((s) => s.skuName), count, (ago) => stampAt(base - ago))
 }
 
 const pictures = (g: Goods, kind: string, n: number, h: number) =>
@@ -76,15 +71,14 @@ const pictures = (g: Goods, kind: string, n: number, h: number) =>
 export function productRecord(g: Goods, uid: string | undefined) {
   const comments = commentRows(g)
   const brandGoods = shop.goods.filter((x) => x.brandCode === g.brandCode)
-  const spec = specOf(g)
   return {
     ...cardOf(g),
     describe: `${g.itemTitle}，${g.brandNameCn || g.brandNameEn}官方正品`,
-    itemPics: [g.itemPic, pictures(g, 'pic', 3, 750)].join(','),
+    itemPics: g.itemPics.join(','),
     itemIntro: pictures(g, 'intro', 3, 900),
     ...promotionOf(g),
-    skuFirst: spec.first,
-    skuSecond: spec.second,
+    skuFirst: g.skuFirst,
+    skuSecond: g.skuSecond,
     sku: skusOf(g),
     started: g.months[0],
     ended: g.months[1],
@@ -96,7 +90,7 @@ export function productRecord(g: Goods, uid: string | undefined) {
     brandItems: brandGoods.length,
     brandAttention: 1200 + Number(g.brandCode.slice(1)) * 317,
     collect: isCollected(uid, g.itemCode) ? '0' : '1',
-    storageType: spec.storageType ?? '0',
+    storageType: g.storageType,
   }
 }
 
