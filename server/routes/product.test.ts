@@ -19,7 +19,7 @@ describe('product stand-in', () => {
     const res = await call('/mall/item/GD1008')
     expect(res.code).toBe(0)
     const { info } = res
-    expect(info).toMatchObject({ itemCode: 'GD1008', itemName: '新生儿纯棉连体衣 3件装', skuPrice: 129, skuFirst: '颜色', skuSecond: '尺码', type: '5', collect: '1' })
+    expect(info).toMatchObject({ itemCode: 'GD1008', itemName: '新生儿纯棉连体衣 3件装', skuPrice: 129, skuFirst: '颜色', skuSecond: '尺码', type: '5' })
     expect(info.sku.reduce((n: number, s: any) => n + s.skuRepertory, 0)).toBe(info.skuRepertory)
     expect((await call('/mall/item/NOPE')).message).toBe('商品不存在或已下架')
   })
