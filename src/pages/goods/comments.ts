@@ -64,7 +64,8 @@ export function useComments(refs: { loginModal: Ref<Toggle | null | undefined>; 
       }
       return (Array.isArray(data.comments) ? data.comments : []).map(toCommentRow)
     },
-    { limit: PAGE_SIZE },
+    // Once the list has ended the footer says nothing more.
+    { limit: PAGE_SIZE, footer: { noMore: '' } },
   )
 
   const record = () => (detailInit.value ? detail.value : undefined)
