@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { recordToasts, toastsSeen } from './toast-log'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -35,6 +36,7 @@ test('a signed-out reply raises the 提示 dialog and its confirm opens sign-in'
 test('a failing reply shows its message as a toast, an empty message shows nothing', async ({ page, request }) => {
   await fault(request, 'commBaseInfo', 'fail', { message: '服务开小差了' })
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await recordToasts(page)
   await page.goto('/')
   await expect(toast(page, '服务开小差了')).toBeVisible()
 
@@ -45,8 +47,11 @@ test('a failing reply shows its message as a toast, an empty message shows nothi
   // The reload asked again and got the failure without a message.
   await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'commBaseInfo').length).toBe(2)
   expect(await (await served).json()).toMatchObject({ code: 500, message: '' })
-  await page.waitForTimeout(800)
-  await expect(page.locator('.uni-toast:visible, uni-toast:visible')).toHaveCount(0)
+  // A next tap that asks the stand-in for the browsing feed comes after that reply was handled.
+  await page.getByText('逛逛', { exact: true }).first().click()
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'strollList').length).toBe(1)
+  // Since the reload no toast has shown, not even briefly.
+  expect(await toastsSeen(page)).toEqual([])
 })
 
 test('a damaged stored user does not stop the start', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
 import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
@@ -35,8 +35,8 @@ test('an article carrying script and handlers runs none of them', async ({ page 
   await expect(page.locator('.article__content script')).toHaveCount(0)
   await expect(page.locator('.article-goods__name')).toContainText('<script>')
   // The article's `content`, with its hover handler, goes only into the share summary and is never
-  // drawn; the pictures' error handlers are what could fire, so give them time to.
-  await page.waitForTimeout(1500)
+  // drawn; the pictures' error handlers are what could fire, once every picture is fetched or refused.
+  await page.waitForLoadState('networkidle')
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
 })
 
@@ -67,15 +67,29 @@ async function openStroll(page: Page) {
 async function scrollFeedToEnd(page: Page) {
   // Posters take their height once loaded: let them arrive, or the end moves after the scroll.
   await page.waitForLoadState('networkidle')
-  // The feed sits in the home tab's own scroll view: scroll that view, as a finger would, in two moves.
-  for (const rest of [400, 0]) {
-    await page.locator('.find').evaluate((el, rest) => {
-      let box: HTMLElement | null = el.parentElement
-      while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement
-      box?.scrollTo({ top: box.scrollHeight - box.clientHeight - rest })
-    }, rest)
-    await page.waitForTimeout(300)
-  }
+  // The feed sits in the home tab's own scroll view: scroll that view, as a finger would, in two moves,
+  // each handled by the view before the next, so the last one reads as a move down onto the end.
+  await page.locator('.find').evaluate(async (el) => {
+    let box: HTMLElement | null = el.parentElement
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement
+    if (!box) return
+    const view = box as HTMLElement & { lastScrollAt?: number }
+    if (view.lastScrollAt === undefined) {
+      view.lastScrollAt = -Infinity
+      view.addEventListener('scroll', (e) => (view.lastScrollAt = e.timeStamp))
+    }
+    const move = (rest: number) =>
+      new Promise<void>((done) => {
+        const top = Math.max(0, view.scrollHeight - view.clientHeight - rest)
+        if (Math.abs(view.scrollTop - top) < 1) return done()
+        view.addEventListener('scroll', () => done(), { once: true })
+        view.scrollTo({ top })
+      })
+    await move(400)
+    // The view lets through one arrival at its end per 200 ms of its event clock: make the last move once it has been still that long.
+    while (performance.now() - view.lastScrollAt! <= 200) await new Promise((next) => requestAnimationFrame(next))
+    await move(0)
+  })
 }
 
 test('scrolling the browsing feed to its end loads the next page once and stops at a short page', async ({ page, request }) => {
@@ -95,7 +109,9 @@ test('scrolling the browsing feed to its end loads the next page once and stops 
   await expect(cards).toHaveCount(26)
   await expect(page.locator('.find__footer')).not.toContainText('上拉显示更多')
   await scrollFeedToEnd(page)
-  await page.waitForTimeout(800)
+  // Opening an article asks for it; a fourth page, had the last scroll asked for one, would be in the log before it.
+  await page.locator('.find-card--article').first().locator('.find-card__title').click()
+  await expect.poll(async () => (await requestLog(request)).some((r) => r.endpoint === 'articleDetail')).toBe(true)
   expect(await strollStarts(request)).toEqual([0, 10, 20])
 })
 
@@ -135,8 +151,16 @@ test('an article card opens its article', async ({ page }) => {
 test.describe('new-user coupon layer', () => {
   const layer = (page: Page) => page.locator('.coupon-new__box')
 
-  test('greets a new user once; closing it ends the greeting', async ({ page }) => {
+  /** Once the home tab has shown `shows` times, runs its timers well past the greeting's opening delay. */
+  async function pastGreetingDelay(page: Page, request: APIRequestContext, shows: number) {
+    const homeShows = async () => (await requestLog(request)).filter((r) => r.endpoint === 'collectUserBehavior' && r.body.status === 0).length
+    await expect.poll(homeShows).toBe(shows)
+    await page.clock.runFor(2000)
+  }
+
+  test('greets a new user once; closing it ends the greeting', async ({ page, request }) => {
     await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), register_flag: '1' })
+    await page.clock.install()
     await page.goto('/')
     await expectRoute(page, 'pages/index/index')
     await expect(layer(page)).toBeVisible()
@@ -145,7 +169,7 @@ test.describe('new-user coupon layer', () => {
     expect(await page.evaluate(() => localStorage.getItem('register_flag'))).toBe('0')
     await page.reload()
     await expectRoute(page, 'pages/index/index')
-    await page.waitForTimeout(1200)
+    await pastGreetingDelay(page, request, 2)
     await expect(layer(page)).toHaveCount(0)
   })
 
@@ -154,20 +178,21 @@ test.describe('new-user coupon layer', () => {
     await page.goto('/')
     await expect(layer(page)).toBeVisible()
     await page.locator('.coupon-new__pic').click()
-    await page.waitForTimeout(600)
+    await expect.poll(() => currentRoute(page)).not.toBe('pages/index/index')
     expect(await readStorage(page, 'register_flag')).toBe('1')
     // Back on the home tab (the coupons page may not be there to open), the greeting still stands.
-    if ((await currentRoute(page)) !== 'pages/index/index') await page.goBack()
+    await page.goBack()
     await expectRoute(page, 'pages/index/index')
     await expect(layer(page)).toBeVisible()
   })
 
   for (const flag of ['0', undefined]) {
-    test(`does not show for a returning user (flag ${flag ?? 'absent'})`, async ({ page }) => {
+    test(`does not show for a returning user (flag ${flag ?? 'absent'})`, async ({ page, request }) => {
       await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), ...(flag ? { register_flag: flag } : {}) })
+      await page.clock.install()
       await page.goto('/')
       await expectRoute(page, 'pages/index/index')
-      await page.waitForTimeout(1200)
+      await pastGreetingDelay(page, request, 1)
       await expect(layer(page)).toHaveCount(0)
     })
   }

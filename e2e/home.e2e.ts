@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, toast } from './standin'
+import { currentRoute, expectRoute, fault, readStorage, requestLog, reset, seedStorage, stackDepth, toast } from './standin'
 
 // Born 2025-06-01: well past a year, so the second-year blocks.
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
@@ -110,16 +110,17 @@ test('the title bar fades in with the feed in view, and the drawer opens and clo
   await expect(page.locator('.drawer-layer--on')).toHaveCount(0)
 })
 
-test('a compile card switches to 逛逛 and opens nothing', async ({ page }) => {
+test('a compile card switches to 逛逛 and opens nothing', async ({ page, request }) => {
   await openHome(page)
-  const depth = () => page.evaluate(() => history.length)
-  const before = await depth()
+  const before = await stackDepth(page)
   await page.locator('.compile__card').first().click()
   await expect(page.locator('.home-bar__tab--on')).toHaveText('逛逛')
-  // A page opened by mistake would be on its way by now.
-  await page.waitForTimeout(500)
   expect(await currentRoute(page)).toBe('pages/index/index')
-  expect(await depth()).toBe(before)
+  // Opening an article from the feed is one page and one request deeper; a page the card had opened would add its own.
+  await page.locator('.find-card--article').first().locator('.find-card__title').click()
+  await expectRoute(page, 'pages/index/article-detail')
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'articleDetail').length).toBe(1)
+  expect(await stackDepth(page)).toBe(before + 1)
 })
 
 test('a stored 1 opens 逛逛; an activity tile opens its web page, and leaving stores 0 and records the visit', async ({ page, request }) => {

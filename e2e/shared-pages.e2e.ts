@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, expectRoute, readStorage, reset, seedStorage, toast } from './standin'
+import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
+import { currentRoute, expectRoute, readStorage, requestLog, reset, seedStorage, stackDepth, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 
@@ -26,6 +26,12 @@ async function setNetwork(page: Page, type: string) {
   await page.evaluate((t) => (window as any).__setNet(t), type)
 }
 
+/** Waits for the home tab to fill in, then tells how many times it was loaded. */
+async function homeLoads(page: Page, request: APIRequestContext): Promise<number> {
+  await expect(page.locator('.guess .goods-card').first()).toBeVisible()
+  return (await requestLog(request)).filter((r) => r.endpoint === 'getIndexGuessList').length
+}
+
 test.describe('web-view page', () => {
   test('sets the native title from the query and shows the site page', async ({ page, baseURL }) => {
     const url = `${baseURL}/pic/banner/act618.svg?w=750&h=1200`
@@ -43,7 +49,7 @@ test.describe('web-view page', () => {
 })
 
 test.describe('network page', () => {
-  test('a tap while still offline keeps the page after the indicator', async ({ page }) => {
+  test('a tap while still offline keeps the page after the indicator', async ({ page, request }) => {
     await controlNetwork(page, 'none')
     await page.goto('/#/pages/index/network/network')
     await expect(page.getByText('网络不给力哦，点击页面再试试吧')).toBeVisible()
@@ -51,22 +57,26 @@ test.describe('network page', () => {
     await page.getByText('网络不给力哦，点击页面再试试吧').click()
     await expect(page.locator('.uni-loading')).toBeVisible()
     await expect(page.locator('.uni-loading')).toBeHidden()
-    // A relaunch would start as the indicator goes: give it time to show before reading the route.
-    await page.waitForTimeout(500)
     expect(await currentRoute(page)).toBe('pages/index/network/network')
+    // Back online, a tap loads the home tab: once, so the offline tap had relaunched nothing.
+    await setNetwork(page, 'wifi')
+    await page.locator('.net-area:visible').click()
+    await expectRoute(page, 'pages/index/index')
+    expect(await homeLoads(page, request)).toBe(1)
   })
 
   test('a tap once online relaunches the home tab, however many network pages piled up', async ({ page }) => {
     await controlNetwork(page, 'wifi')
     await page.goto('/#/pages/index/index')
     await expectRoute(page, 'pages/index/index')
+    const home = await stackDepth(page)
     // Two losses in a row push two network pages: the back arrow of the top one shows the other.
     await setNetwork(page, 'none')
     await setNetwork(page, 'none')
+    await expect.poll(() => stackDepth(page)).toBe(home + 2)
     await expectRoute(page, 'pages/index/network/network')
-    await page.waitForTimeout(300)
     await page.locator('.nav-bar__left:visible').click()
-    await page.waitForTimeout(300)
+    await expect.poll(() => stackDepth(page)).toBe(home + 1)
     expect(await currentRoute(page)).toBe('pages/index/network/network')
     await setNetwork(page, 'wifi')
     await page.locator('.net-area:visible').click()
@@ -74,16 +84,16 @@ test.describe('network page', () => {
   })
 })
 
-test('error page: "去首页" relaunches the home tab, even offline', async ({ page }) => {
+test('error page: "去首页" relaunches the home tab, even offline', async ({ page, request }) => {
   await controlNetwork(page, 'none')
   await page.goto('/#/pages/extra/error')
   await expect(page.getByText('对不起好像哪里出错了 回到首页看看吧')).toBeVisible()
   await page.getByText('对不起好像哪里出错了 回到首页看看吧').click()
-  // Only the button leads home: a relaunch the text set off would have moved by now.
-  await page.waitForTimeout(500)
   expect(await currentRoute(page)).toBe('pages/extra/error')
   await page.getByText('去首页').click()
   await expectRoute(page, 'pages/index/index')
+  // Only the button leads home: the home tab loaded once, not also for the tap on the text.
+  expect(await homeLoads(page, request)).toBe(1)
 })
 
 test('share sheet on an article: the browser copies the link, says so and closes the sheet', async ({ page, context, baseURL }) => {

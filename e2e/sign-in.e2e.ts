@@ -50,7 +50,8 @@ test('the Taiwan area shows "+886" and sends it beside a 10-digit number kept as
   await page.goto('/#/pages/login/codelogin')
   await page.locator('.signin__area').click()
   await page.locator('.uni-picker-view-content > *').nth(3).click()
-  await page.waitForTimeout(400)
+  // The picker has taken the row once it marks it as chosen.
+  await expect(page.locator('.uni-picker-select .uni-picker-item.selected')).toHaveText('中国台湾 +886')
   await page.locator('.uni-picker-action-confirm').click()
   await expect(page.locator('.signin__area')).toHaveText('+886')
   await askCode(page, '0912345678')
@@ -65,9 +66,10 @@ test('an unreadable reply hides the loading and leaves the button working', asyn
   // A gateway page instead of a reply (a cut connection is retried by the browser itself).
   await fault(request, 'sendMsg', 'garbage')
   await page.locator('.signin__phone input').fill('13900139000')
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/send'))
   await page.getByText('获取验证码', { exact: true }).click()
   await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'sendMsg').length).toBe(1)
-  await page.waitForTimeout(300)
+  await replied
   await expect(page.locator('uni-toast .uni-loading')).toBeHidden()
   await expect(page.locator('.signin__error')).toHaveCount(0)
   expect(await currentRoute(page)).toBe('pages/login/codelogin')
@@ -85,13 +87,13 @@ test('a wrong code clears the four boxes and shows the server message', async ({
   const input = page.locator('.code__input input')
   await input.fill('123')
   await page.getByText('登录', { exact: true }).click()
-  await page.waitForTimeout(300)
-  expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('smsLogin')
 
   await input.fill(wrong)
   await expect(page.locator('.code__box')).toHaveText(wrong.split(''))
   await page.getByText('登录', { exact: true }).click()
   await expect(page.locator('.signin__error')).toHaveText('验证码错误')
+  // Only the four-digit try was sent, not the three-digit one.
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'smsLogin').map((r) => r.body.code)).toEqual([wrong])
   await expect(page.locator('.code__box')).toHaveText(['', '', '', ''])
   await expect(input).toHaveValue('')
   await expectRoute(page, 'pages/login/code')
@@ -110,13 +112,13 @@ test('a password sign-in of an unregistered number offers registration', async (
   const password = page.locator('.signin__password input')
   await password.fill('abcde')
   await page.getByText('登录', { exact: true }).click()
-  await page.waitForTimeout(300)
-  expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('passwordLogin')
 
   await password.fill('abcdef1234567890xyz')
   await expect(password).toHaveValue('abcdef1234567890')
   await page.getByText('登录', { exact: true }).click()
   await expect(page.locator('.signin__error')).toHaveText('用户未注册')
+  // One sign-in went out: the five-character password was never sent.
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'passwordLogin')).toHaveLength(1)
   const dialog = page.locator('.pwdlogin__dialog')
   await expect(dialog).toBeVisible()
   await expect(dialog.locator('.pwdlogin__dialog-title')).toHaveText('13700137000手机号未注册')
@@ -141,14 +143,14 @@ test('a new password must have six characters before it is sent, then signs in',
   await box.locator('.find-pwd__code input').fill(await smsCode(request, '13900139000'))
   await box.locator('.find-pwd__password input').fill('abc')
   await box.getByText('确认修改').click()
-  await page.waitForTimeout(300)
-  const log = (await requestLog(request)).map((r) => r.endpoint)
-  expect(log.filter((e) => e === 'sendMsg')).toHaveLength(1)
-  expect(log).not.toContain('retrievePwd')
 
   await box.locator('.find-pwd__password input').fill('newpass88')
   await box.getByText('确认修改').click()
   await expect(page.getByText('修改成功')).toBeVisible()
+  // One code and one change went out: neither the tap during the countdown nor the three-character password sent anything.
+  const log = (await requestLog(request)).map((r) => r.endpoint)
+  expect(log.filter((e) => e === 'sendMsg')).toHaveLength(1)
+  expect(log.filter((e) => e === 'retrievePwd')).toHaveLength(1)
   await page.getByText('修改成功').click()
   await expect(page.locator('.find-pwd')).toHaveCount(0)
 

@@ -65,6 +65,11 @@ export async function currentRoute(page: Page): Promise<string> {
   return hash || 'pages/login/redirect'
 }
 
+/** How many pages deep the stack is, as the router counts it: 1 for the entry page. */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => Number(history.state?.position ?? 0))
+}
+
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route)
 }

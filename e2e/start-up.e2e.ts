@@ -38,21 +38,23 @@ test('an expecting baby set on the form is kept on the phone and reaches the hom
   await expect(page.getByText('直接登录')).toBeVisible()
   const submit = page.locator('.submit')
   await expect(submit).not.toHaveClass(/submit--on/)
+  // An incomplete form must neither leave nor keep a baby.
   await submit.click()
-  // An incomplete form must neither leave nor keep a baby; give a wrong jump time to happen.
-  await page.waitForTimeout(300)
-  expect(await currentRoute(page)).toBe('pages/login/status')
-  expect(await readStorage(page, 'baby_infos')).toBe('')
 
   await page.getByText('您的预产期').click()
   await confirmPicker(page)
   const due = (await page.locator('.row--main .row__value').textContent())!.trim()
   expect(due).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await expect(submit).toHaveClass(/submit--on/)
+  expect(await currentRoute(page)).toBe('pages/login/status')
+  expect(await readStorage(page, 'baby_infos')).toBe('')
   await submit.click()
   await expectRoute(page, 'pages/index/index')
   expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toEqual({ type: 0, holidays: due })
+  // The home tab loaded once, for the complete form: the incomplete one had opened nothing.
+  await expect(page.locator('.guess .goods-card').first()).toBeVisible()
   const log = await requestLog(request)
+  expect(log.filter((r) => r.endpoint === 'getIndexGuessList')).toHaveLength(1)
   expect(log.some((r) => r.endpoint === 'addBaby')).toBe(false)
 })
 
