@@ -1,0 +1,57 @@
+// The address book and the address picker: both list the user's addresses on every show.
+import { ref } from 'vue'
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { sameCode } from '@/common/codes'
+import { useAction } from '@/common/action'
+import { goBack, openPage, routeOf } from '@/common/routes'
+import { useAddressStore, type AddressRecord } from '@/store/modules/address'
+
+/** The second line of a card: the region and the street, two no-break spaces apart. */
+export const addressLine = (a: AddressRecord) => [a.province, a.city, a.district, a.address].join('\u00a0\u00a0')
+export const isDefault = (a: AddressRecord) => sameCode(a.status, 1)
+
+export function useAddressList(marks = false) {
+  const store = useAddressStore()
+  const pageList = ref<AddressRecord[]>([])
+  const loaded = ref(false)
+  const { send } = useAction()
+
+  async function getList(withIndicator = true) {
+    if (withIndicator) uni.showLoading({ title: '加载中', mask: false })
+    const res = await post<AddressRecord[]>(apiUrl.addressList, {})
+    if (!res) return
+    uni.hideLoading()
+    const rows = Array.isArray(res.data) ? res.data : []
+    // The picker's mark starts on the default address, not on the checkout's choice.
+    pageList.value = marks ? rows.map((r) => ({ ...r, checked: isDefault(r) })) : rows
+    loaded.value = true
+  }
+
+  function goEdit(row: AddressRecord) {
+    store.setAddressInfo(row)
+    openPage(routeOf('addAddress', { id: String(row.id) }))
+  }
+
+  const goAdd = () => openPage(routeOf('addAddress'))
+
+  async function setDefault(row: AddressRecord) {
+    const res = await send(() => post(apiUrl.setDefault, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
+    if (res) getList(false)
+  }
+
+  async function deleteAddress(row: AddressRecord) {
+    const res = await send(() => post(apiUrl.deleteAddress, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '删除成功' })
+    if (res) getList(false)
+  }
+
+  /** The picker's tap: the row becomes the checkout's address, and the picker leaves. */
+  function selectItemFun(row: AddressRecord) {
+    for (const r of pageList.value) r.checked = false
+    row.checked = true
+    store.pushDefaultInfo(row)
+    goBack(1)
+  }
+
+  return { pageList, loaded, getList, goEdit, goAdd, setDefault, deleteAddress, selectItemFun }
+}

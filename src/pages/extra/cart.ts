@@ -1,0 +1,249 @@
+// The cart tab: loads the whole server cart, keeps the selection and discounts, changes lines,
+// and starts checkout. The rules themselves are in module/cart-model.ts.
+import { computed, ref } from 'vue'
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { openPage, routeOf, routes } from '@/common/routes'
+import { webBase } from '@/config'
+import { useCartStore, type Promotion } from '@/store/modules/cart'
+import {
+  allChecked as everySelected,
+  calcDiscount,
+  cartAllCheckFun as selectAllLines,
+  groupCart,
+  handOver,
+  itemAllcheck as selectGroup,
+  mergePages,
+  selectedLines,
+  singleCheck as selectLine,
+  totalAmount as piecesOf,
+  totalPrice as priceOf,
+  type CartGroup,
+  type CartLine,
+  type CartReply,
+  type PromoteTier,
+} from './module/cart-model'
+
+export const PAGE_SIZE = 20
+export const PICK_FIRST = '请先选择商品！'
+/** The swipe distance in px that opens or closes a row's buttons. */
+export const SWIPE_PX = 50
+
+export type ConfirmMode = 'singleDel' | 'invalidSingleDel' | 'singleMove' | 'invalidSingleMove' | 'multiDel' | 'multiMove' | 'invalidMultiMove' | 'invalidMultiDel'
+
+const MOVES: ConfirmMode[] = ['singleMove', 'invalidSingleMove', 'multiMove', 'invalidMultiMove']
+
+/** The question of the confirm dialog; `n` counts lines. */
+export function confirmText(mode: ConfirmMode, n: number): string {
+  switch (mode) {
+    case 'singleDel':
+    case 'invalidSingleDel':
+      return '确认要将这件商品删除？'
+    case 'singleMove':
+    case 'invalidSingleMove':
+      return '确认要将这件商品移至收藏夹？'
+    case 'multiDel':
+      return `确认要将这${n}件商品删除？`
+    case 'multiMove':
+      return `确认要将这${n}件商品移至收藏夹？`
+    case 'invalidMultiMove':
+      return `确认要将这${n}件移入收藏夹？`
+    case 'invalidMultiDel':
+      return '确认要清空失效宝贝？'
+  }
+}
+
+/** The name line: brands when present, then "|", the name, "|" and the country. */
+export function nameLine(l: Pick<CartLine, 'brandNameEn' | 'brandNameCn' | 'itemName' | 'brandCountry'>): string {
+  const nb = '\u00a0'
+  const brands = [l.brandNameEn, l.brandNameCn].filter(Boolean).map((b) => `${b}${nb}`).join('')
+  return `${brands}|${nb}${l.itemName ?? ''}${nb}|${nb}${l.brandCountry ?? ''}`
+}
+
+/** Reads every page of the cart; undefined when a page fails. */
+export async function fetchWholeCart(): Promise<CartReply | undefined> {
+  const pages: CartReply[] = []
+  for (let start = 0; ; start += PAGE_SIZE) {
+    const res = await post<CartReply>(apiUrl.getCartList, { start, limit: PAGE_SIZE })
+    if (!res) return undefined
+    const data = res.data ?? {}
+    pages.push(data)
+    if (!Array.isArray(data.list) || data.list.length < PAGE_SIZE) break
+  }
+  return mergePages(pages)
+}
+
+export function useCart(hasLogin: () => boolean) {
+  const cart = useCartStore()
+  const cartList = ref<CartGroup[]>([])
+  const invalidList = ref<CartLine[]>([])
+  const promote = ref<PromoteTier[]>([])
+  const isManage = ref(false)
+  const loaded = ref(0)
+  const confirmMode = ref<ConfirmMode | ''>('')
+  const currentItem = ref<CartLine | null>(null)
+  const modalText = ref('')
+  let generation = 0
+
+  const allChecked = computed(() => everySelected(cartList.value))
+  const totalAmount = computed(() => piecesOf(cartList.value))
+  const totalPrice = computed(() => priceOf(cartList.value))
+  const rightText = computed(() => (cartList.value.length ? (isManage.value ? '完成' : '管理') : ''))
+
+  /** Loads the cart; a reply overtaken by a newer load is dropped. */
+  async function getCartList(): Promise<void> {
+    const mine = ++generation
+    const reply = await fetchWholeCart()
+    if (mine !== generation) return
+    uni.stopPullDownRefresh()
+    if (!reply) return
+    const view = groupCart(reply)
+    cartList.value = view.cartList
+    invalidList.value = view.invalidList
+    promote.value = view.promote
+    uni.hideLoading()
+    loaded.value += 1
+  }
+
+  const recalc = () => calcDiscount(cartList.value, promote.value)
+  function singleCheck(line: CartLine, group: CartGroup) {
+    selectLine(line, group)
+    recalc()
+  }
+  function itemAllcheck(group: CartGroup) {
+    selectGroup(group)
+    recalc()
+  }
+  function cartAllCheckFun() {
+    selectAllLines(cartList.value)
+    recalc()
+  }
+
+  /** A change to the cart: indicator, request, and a fresh load when it went through. */
+  async function change(url: string, body: object): Promise<void> {
+    uni.showLoading({ title: '加载中', mask: false })
+    const res = await post(url, body)
+    if (!res) return
+    uni.hideLoading()
+    await getCartList()
+  }
+
+  function amountChangeFun(line: CartLine, op: 'sub' | 'add') {
+    const amount = Number(line.amount)
+    if (op === 'sub' && amount <= 1) return
+    if (op === 'add' && amount >= Number(line.skuRepertory)) return
+    change(apiUrl.updateCartAmount, { cartCode: line.cartCode, amount: op === 'add' ? amount + 1 : amount - 1 })
+  }
+
+  function rechooseFun(line: CartLine) {
+    change(apiUrl.updateCartAmount, { cartCode: line.cartCode, amount: Number(line.skuRepertory) })
+  }
+
+  const confirmRef = ref<{ toggle: () => void } | null>(null)
+
+  function showConfirmFun(mode: ConfirmMode, line?: CartLine) {
+    let n = 1
+    if (mode === 'multiDel' || mode === 'multiMove') {
+      n = selectedLines(cartList.value).length
+      if (!n) return void uni.showToast({ title: PICK_FIRST, icon: 'none' })
+    } else if (mode === 'invalidMultiMove') n = invalidList.value.length
+    confirmMode.value = mode
+    modalText.value = confirmText(mode, n)
+    if (line) currentItem.value = line
+    confirmRef.value?.toggle()
+  }
+
+  /** The lines the open dialog is about. */
+  function linesOf(mode: ConfirmMode): CartLine[] {
+    if (mode.startsWith('single') || mode.startsWith('invalidSingle')) return currentItem.value ? [currentItem.value] : []
+    if (mode === 'multiDel' || mode === 'multiMove') return selectedLines(cartList.value)
+    return invalidList.value
+  }
+
+  function modalConfirmFun() {
+    const mode = confirmMode.value
+    if (!mode) return
+    const codes = linesOf(mode).map((l) => l.cartCode)
+    if (!codes.length) return
+    if (MOVES.includes(mode)) change(apiUrl.cartToCollect, { cartCode: codes })
+    else change(apiUrl.cartDelete, { cartCodes: codes })
+  }
+
+  function payFun() {
+    const out = handOver(cartList.value, promote.value)
+    if (!out) return void uni.showToast({ title: PICK_FIRST, icon: 'none' })
+    cart.pushBillItem(out.items)
+    cart.pushBillInfo({ promotionList: out.promotionList as Promotion[] })
+    cart.pushTicketInfo({})
+    openPage(routes.billConfirm({ type: 0 }))
+  }
+
+  function goAddFun(group: CartGroup) {
+    if (String(group.type) === '0') openPage(routes.template('ManJian'))
+    else openPage(routeOf('webview', { url: `${webBase}/activity-app/act3.html`, title: '满选专场' }))
+  }
+
+  const goDetail = (line: CartLine) => openPage(routes.goodsDetail(line.itemCode))
+
+  // Swipes: a row opens past 50 px to the left and closes past 50 px to the right.
+  let startX = 0
+  let lastX = 0
+  function touchStartFun(e: TouchEvent, index: number, list: CartLine[]) {
+    startX = lastX = e.touches[0]?.clientX ?? 0
+    list.forEach((l, i) => {
+      if (i !== index) l.slide_x = false
+    })
+  }
+  function touchMoveFun(e: TouchEvent) {
+    lastX = e.touches[0]?.clientX ?? lastX
+  }
+  function touchEndFun(line: CartLine) {
+    const d = startX - lastX
+    if (d > SWIPE_PX) line.slide_x = true
+    else if (d < -SWIPE_PX) line.slide_x = false
+  }
+
+  function onShow() {
+    if (hasLogin()) {
+      isManage.value = false
+      getCartList()
+    } else {
+      loaded.value += 1
+    }
+  }
+
+  function onPullDown() {
+    if (hasLogin()) getCartList()
+    else uni.stopPullDownRefresh()
+  }
+
+  return {
+    cartList,
+    invalidList,
+    isManage,
+    loaded,
+    modalText,
+    confirmRef,
+    allChecked,
+    totalAmount,
+    totalPrice,
+    rightText,
+    getCartList,
+    singleCheck,
+    itemAllcheck,
+    cartAllCheckFun,
+    amountChangeFun,
+    rechooseFun,
+    showConfirmFun,
+    modalConfirmFun,
+    payFun,
+    goAddFun,
+    goDetail,
+    touchStartFun,
+    touchMoveFun,
+    touchEndFun,
+    onShow,
+    onPullDown,
+    toggleManage: () => (isManage.value = !isManage.value),
+  }
+}
