@@ -7,8 +7,8 @@ test.beforeEach(async ({ request }) => {
   await reset(request)
 })
 
-async function signedIn(page: Page, request: import('@playwright/test').APIRequestContext) {
-  const { token, user } = await signedInAs(request, '13800138000')
+async function signedIn(page: Page, request: import('@playwright/test').APIRequestContext, mobile = '13800138000') {
+  const { token, user } = await signedInAs(request, mobile)
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby), token, kelvo_userinfo: JSON.stringify(user) })
 }
 
@@ -161,4 +161,29 @@ test('the comments page pages to its end and stops', async ({ page, request }) =
   await expect(toast(page, '加入购物车成功')).toBeVisible()
   const log = (await requestLog(request)).filter((r) => r.endpoint === 'commentList' || r.endpoint === 'addCart')
   expect(log.map((r) => (r.endpoint === 'addCart' ? 'addCart' : r.body.start))).toEqual([0, 20, 40, 'addCart'])
+})
+
+test('a sold-out product offers the brand and favourites instead of buying; the favourite follows in both places', async ({ page, request }) => {
+  // An account with no favourites yet.
+  await signedIn(page, request, '13900139000')
+  await openProduct(page, 'GD1004')
+  await expect(page.getByText('商品太火爆了已售罄，Mavelo正在补货中，先加到收藏夹吧！')).toBeVisible()
+  await expect(page.getByText('加入购物车', { exact: true })).toHaveCount(0)
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 300)
+  await page.locator('.line--spec').click()
+  await expect(page.locator('.sheet-layer--show')).toHaveCount(0)
+
+  const bar = page.locator('.foot .bar')
+  await bar.getByText('收藏商品', { exact: true }).click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(bar.getByText('取消收藏', { exact: true })).toBeVisible()
+  await page.locator('.nav-btn--collect').click()
+  await expect(toast(page, '已取消收藏')).toBeVisible()
+  await expect(bar.getByText('收藏商品', { exact: true })).toBeVisible()
+  const favs = (await requestLog(request)).filter((r) => r.endpoint === 'addCollect' || r.endpoint === 'delCollect')
+  expect(favs.map((r) => [r.endpoint, r.body])).toEqual([
+    ['addCollect', { itemCode: 'GD1004' }],
+    ['delCollect', { itemCode: 'GD1004' }],
+  ])
 })

@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { Goods } from '@/types/goods'
 import {
   FREIGHT_TEXT,
-  SOLD_OUT,
+  isSoldOut,
   anchorAt,
   anchorsFor,
   prepareRecord,
@@ -79,7 +79,7 @@ export function useGoodsDetail(refs: PageRefs) {
   const record = () => (detailInit.value ? detail.value : undefined)
   const hasComments = computed(() => Number(detail.value.commentAmount) > 0)
   const auchorList = computed(() => anchorsFor(hasComments.value))
-  const soldOut = computed(() => SOLD_OUT(record()))
+  const soldOut = computed(() => isSoldOut(record()))
   const askSignIn = () => refs.loginModal.value?.toggle()
 
   const sheet = useSpecSheet({ variant: 'goods', record, startPic: () => detail.value.itemPic ?? '', startPrice: () => detail.value.skuPrice })

@@ -186,7 +186,7 @@ export const FREIGHT_TEXT =
 /** The flash-sale page's shorter freight text. */
 export const SECKILL_FREIGHT_TEXT = '<p style="color:#666;font-size:14px">单笔订单金额未满100元，加收10元运费</p>'
 
-export const SOLD_OUT = (r: { skuRepertory?: unknown } | undefined) => !!r && !(Number(r.skuRepertory) > 0)
+export const isSoldOut = (r: { skuRepertory?: unknown } | undefined) => !!r && !(Number(r.skuRepertory) > 0)
 
 /** At most six recommendations. */
 export function recommendations(data: unknown): { title: string; list: Goods[] } {
