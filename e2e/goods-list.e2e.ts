@@ -69,9 +69,10 @@ for (const [which, pick] of [
     await openCart(page)
     const card = page.locator(pick).first()
     await expect(card).toBeVisible()
-    const code = /goods\/(\d+)\.(?:svg|png)/.exec((await card.locator('img').first().getAttribute('src')) ?? '')?.[1]
+    const code = /\/pic\/goods\/(GD\d+)[~.]/.exec((await card.locator('img').first().getAttribute('src')) ?? '')?.[1]
+    expect(code).toBeTruthy()
     await card.click()
-    await expect.poll(opened).toBe(`/pages/goods/goods-detail?id=GD${code}`)
+    await expect.poll(opened).toBe(`/pages/goods/goods-detail?id=${code}`)
   })
 }
 

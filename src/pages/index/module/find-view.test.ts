@@ -28,7 +28,7 @@ describe('the browsing feed on screen', () => {
     await flushPromises()
     const footer = w.find('.load-more')
     expect(footer.exists() ? footer.text() : null).toBe(shown.footer)
-    expect(w.text().includes('加载中...')).toBe(shown.loading)
+    expect(w.text().includes('正在加载...')).toBe(shown.loading)
     expect(w.text().includes('暂无数据')).toBe(shown.empty)
     expect(w.find('.list-state__retry').exists()).toBe(shown.retry)
     expect(w.findAll('.find-card')).toHaveLength(shown.cards)
@@ -41,7 +41,7 @@ describe('the browsing feed on screen', () => {
     reply = 'hang'
     await w.find('.list-state__retry').trigger('tap')
     expect(w.find('.list-state__retry').exists()).toBe(false)
-    expect(w.text()).toContain('加载中...')
+    expect(w.text()).toContain('正在加载...')
     expect(fakeUni.requests.map((r) => r.data)).toEqual([
       { start: 0, limit: 10 },
       { start: 0, limit: 10 },
