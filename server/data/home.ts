@@ -3,23 +3,23 @@
 import { pic } from '../pictures'
 
 export const carousel = [
-  { url: pic('banner', 'carouse-spring', 750, 480), type: '0', microCode: 'MC3001' },
-  { url: pic('banner', 'carouse-milk', 750, 480), type: '0', microCode: 'MC3002' },
+  { url: pic('banner', 'carouse-spring', 750, 480, '春日焕新季\n母婴好物满199减20'), type: '0', microCode: 'MC3001' },
+  { url: pic('banner', 'carouse-milk', 750, 480, '奶粉囤货节\n大罐装低至8折'), type: '0', microCode: 'MC3002' },
   // A picture only: it opens nothing.
-  { url: pic('banner', 'carouse-brand', 750, 480), type: '1', microCode: '' },
-  { url: pic('banner', 'carouse-new', 750, 480), type: '0', microCode: 'MC3003' },
+  { url: pic('banner', 'carouse-brand', 750, 480, '大牌直降\n进口好物限时抢'), type: '1', microCode: '' },
+  { url: pic('banner', 'carouse-new', 750, 480, '新人专享\n首单立减10元'), type: '0', microCode: 'MC3003' },
 ]
 
 export const menu = [
-  { url: pic('icon', 'menu-new', 88, 88), remark: '新人专享', type: '0', microCode: 'MC3005' },
-  { url: pic('icon', 'menu-milk', 88, 88), remark: '奶粉', type: '1', microCode: 'G02' },
-  { url: pic('icon', 'menu-diaper', 88, 88), remark: '纸尿裤', type: '1', microCode: 'G03' },
-  { url: pic('icon', 'menu-feed', 88, 88), remark: '喂养用品', type: '1', microCode: 'G01' },
-  { url: pic('icon', 'menu-wash', 88, 88), remark: '洗护', type: '1', microCode: 'G05' },
-  { url: pic('icon', 'menu-wear', 88, 88), remark: '童装&童鞋', type: '1', microCode: 'G06' },
-  { url: pic('icon', 'menu-out', 88, 88), remark: '出行', type: '1', microCode: 'G10' },
-  { url: pic('icon', 'menu-mom', 88, 88), remark: '孕妈专区', type: '1', microCode: 'G08' },
-  { url: pic('icon', 'menu-food', 88, 88), remark: '辅食', type: '1', microCode: 'G09' },
+  { url: pic('icon', 'menu-new', 88, 88, '新人专享'), remark: '新人专享', type: '0', microCode: 'MC3005' },
+  { url: pic('icon', 'menu-milk', 88, 88, '奶粉'), remark: '奶粉', type: '1', microCode: 'G02' },
+  { url: pic('icon', 'menu-diaper', 88, 88, '纸尿裤'), remark: '纸尿裤', type: '1', microCode: 'G03' },
+  { url: pic('icon', 'menu-feed', 88, 88, '喂养用品'), remark: '喂养用品', type: '1', microCode: 'G01' },
+  { url: pic('icon', 'menu-wash', 88, 88, '洗护'), remark: '洗护', type: '1', microCode: 'G05' },
+  { url: pic('icon', 'menu-wear', 88, 88, '童装'), remark: '童装&童鞋', type: '1', microCode: 'G06' },
+  { url: pic('icon', 'menu-out', 88, 88, '出行'), remark: '出行', type: '1', microCode: 'G10' },
+  { url: pic('icon', 'menu-mom', 88, 88, '孕妈专区'), remark: '孕妈专区', type: '1', microCode: 'G08' },
+  { url: pic('icon', 'menu-food', 88, 88, '辅食'), remark: '辅食', type: '1', microCode: 'G09' },
 ]
 
 /** The limited-time box and the activity tiles: time-limited goods now and next, hot goods, tile goods. */
@@ -34,10 +34,10 @@ export const activityGoods = {
 
 /** Compile cards; a card of type 3 names a goods item. */
 export const compileCards: ({ indexPic: string; type: string; title: string; apply: string } & ({ indexName: string } | { brandNameEn: string; itemCode: string }))[] = [
-  { indexPic: pic('banner', 'compile-bag', 430, 520), type: '1', title: '待产包怎么备才不踩坑', apply: '合辑', indexName: '待产包清单 21件' },
-  { indexPic: pic('banner', 'compile-pigeon', 430, 520), type: '3', brandNameEn: 'Pigeon', title: '日本妈妈都在用的奶瓶', apply: '新品', itemCode: 'GD1001' },
-  { indexPic: pic('banner', 'compile-sleep', 430, 520), type: '2', title: '宝宝睡整觉的秘密', apply: '', indexName: '安睡好物合辑' },
-  { indexPic: pic('banner', 'compile-kub', 430, 520), type: '3', brandNameEn: 'KUB', title: '一张爬行垫陪到三岁', apply: '热卖', itemCode: 'GD1029' },
+  { indexPic: pic('banner', 'compile-bag', 430, 520, '待产包清单'), type: '1', title: '待产包怎么备才不踩坑', apply: '合辑', indexName: '待产包清单 21件' },
+  { indexPic: pic('banner', 'compile-pigeon', 430, 520, '新品奶瓶'), type: '3', brandNameEn: 'Pigeon', title: '日本妈妈都在用的奶瓶', apply: '新品', itemCode: 'GD1001' },
+  { indexPic: pic('banner', 'compile-sleep', 430, 520, '安睡好物'), type: '2', title: '宝宝睡整觉的秘密', apply: '', indexName: '安睡好物合辑' },
+  { indexPic: pic('banner', 'compile-kub', 430, 520, '爬行垫'), type: '3', brandNameEn: 'KUB', title: '一张爬行垫陪到三岁', apply: '热卖', itemCode: 'GD1029' },
 ]
 
 /** Editor picks: title, slogan, goods. */
@@ -149,14 +149,14 @@ export const specialtyBlocks: { name: string; title: string; colourLeft: string;
     colourLeft: '#FF6A00',
     colourRight: '#EE0979',
     items: [
-      { type: '0', code: 'MC3006', name: '母婴大牌日', title: '全场满199减20', activityType: '1', pic: pic('banner', 'special-day', 240, 240), itemPic: '' },
+      { type: '0', code: 'MC3006', name: '母婴大牌日', title: '全场满199减20', activityType: '1', pic: pic('banner', 'special-day', 240, 240, '母婴大牌日'), itemPic: '' },
       { type: '2', code: 'B01', name: '贝亲', title: '日本国民奶瓶', activityType: '0', pic: '', itemPic: pic('brand', 'pigeon', 180, 180) },
       { type: '2', code: 'B02', name: '爱他美', title: '德国原装', activityType: '1', pic: '', itemPic: pic('brand', 'aptamil', 180, 180) },
       { goods: 'GD1003', name: '帮宝适', title: '一级帮 NB码' },
       { goods: 'GD1005', name: '美德乐', title: '电动吸奶器', activityType: '0' },
       { goods: 'GD1018', name: '好孩子', title: '轻便推车' },
-      { type: '4', code: '', value: '奶瓶', name: '奶瓶', title: '热搜好物', activityType: '1', pic: '', itemPic: pic('goods', 'search-bottle', 176, 176) },
-      { type: '4', code: '', value: '湿巾&棉柔巾', name: '湿巾', title: '囤货季', activityType: '1', pic: '', itemPic: pic('goods', 'search-wipes', 176, 176) },
+      { type: '4', code: '', value: '奶瓶', name: '奶瓶', title: '热搜好物', activityType: '1', pic: '', itemPic: pic('goods', 'search-bottle', 176, 176, '奶瓶', '奶瓶') },
+      { type: '4', code: '', value: '湿巾&棉柔巾', name: '湿巾', title: '囤货季', activityType: '1', pic: '', itemPic: pic('goods', 'search-wipes', 176, 176, '湿巾', '湿巾') },
       { goods: 'GD1015', name: '洗护', title: '无泪配方' },
       // Not a tile the app knows: it opens nothing.
       { type: '3', code: 'X1', name: '敬请期待', title: '更多大牌', activityType: '1', pic: '', itemPic: pic('goods', 'soon', 176, 176) },
@@ -168,7 +168,7 @@ export const specialtyBlocks: { name: string; title: string; colourLeft: string;
     colourLeft: '#43E97B',
     colourRight: '#38F9D7',
     items: [
-      { type: '0', code: 'MC3007', name: '辅食节', title: '第二件半价', activityType: '0', pic: pic('banner', 'special-food', 240, 240), itemPic: '' },
+      { type: '0', code: 'MC3007', name: '辅食节', title: '第二件半价', activityType: '0', pic: pic('banner', 'special-food', 240, 240, '辅食节'), itemPic: '' },
       { goods: 'GD1011', name: '高铁米粉', title: '第一口辅食' },
       { goods: 'GD1012', name: '果泥', title: '无添加蔗糖' },
       { goods: 'GD1013', name: '餐椅', title: '五点式安全带' },
@@ -185,16 +185,16 @@ export type ThemeRow = { type: number | string; list: Record<string, unknown>[] 
 export const themeBlocks: { themeCode: string; topPic: string; colour: string; tickets: { ticketCode: string; logoUrl: string }[]; list: ThemeRow[]; microCode: string }[] = [
   {
     themeCode: 'T01',
-    topPic: pic('banner', 'theme-newborn', 750, 300),
+    topPic: pic('banner', 'theme-newborn', 750, 300, '新生儿专场\n出生必备一站购齐'),
     colour: '#FF7E8A',
     tickets: [
-      { ticketCode: 'TK501', logoUrl: pic('icon', 'ticket-10', 230, 90) },
-      { ticketCode: 'TK502', logoUrl: pic('icon', 'ticket-20', 230, 90) },
+      { ticketCode: 'TK501', logoUrl: pic('icon', 'ticket-10', 230, 90, '10元券\n满99可用') },
+      { ticketCode: 'TK502', logoUrl: pic('icon', 'ticket-20', 230, 90, '20元券\n满199可用') },
       // Counted for the width but not drawn: no picture.
       { ticketCode: 'TK503', logoUrl: '' },
     ],
     list: [
-      { type: 0, list: [{ type: '0', code: 'MC3008', pic: pic('banner', 'theme-poster', 718, 260) }] },
+      { type: 0, list: [{ type: '0', code: 'MC3008', pic: pic('banner', 'theme-poster', 718, 260, '新生儿好物节') }] },
       {
         type: '2',
         list: [
@@ -208,7 +208,7 @@ export const themeBlocks: { themeCode: string; topPic: string; colour: string; t
   },
   {
     themeCode: 'T02',
-    topPic: pic('banner', 'theme-mom', 750, 300),
+    topPic: pic('banner', 'theme-mom', 750, 300, '孕妈专场\n孕期营养与舒适'),
     colour: '#7FB3FF',
     tickets: [],
     list: [
