@@ -1,5 +1,4 @@
 import { sameCode } from '@/common/codes'
-import { HOME_TAB } from '@/common/util'
 import { screenInfo } from '@/platform/screen'
 
 export const HEADER_HEIGHT = 44
@@ -37,8 +36,4 @@ export function background(value: unknown): string {
 }
 
 /** Back one page, or to the home tab when this page is alone on the stack. */
-export function goBack(): void {
-  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
-  if (pages.length > 1) uni.navigateBack({ delta: 1 })
-  else uni.switchTab({ url: HOME_TAB })
-}
+export { goBack } from '@/common/routes'
