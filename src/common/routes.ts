@@ -121,6 +121,8 @@ export const routes = {
   postDetail: (query: Query) => routeOf('postDetail', query),
   homepage: (query: Query) => routeOf('homepage', query),
   webview: (url: string) => routeOf('webview', { url }),
+  /** A user's lists: one's own without `uid`; `name` is the owner's nickname. */
+  myList: (uid?: QueryValue, name?: QueryValue) => routeOf('myList', { uid: uid || undefined, name: name || undefined }),
 }
 
 type Fail = { errMsg?: string }
