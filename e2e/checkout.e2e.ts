@@ -1,0 +1,233 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { currentRoute, expectRoute, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+
+const MOBILE = '13800138000'
+let token = ''
+
+test.beforeEach(async ({ page, request }) => {
+  await reset(request)
+  const session = await signedInAs(request, MOBILE)
+  token = session.token
+  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
+  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token, baby_infos: JSON.stringify(baby) })
+})
+
+async function app(request: APIRequestContext, path: string, data: unknown) {
+  const r = await request.post(`/app${path}`, { headers: { token }, data })
+  const body = await r.json()
+  expect(body.code).toBe(0)
+  return body
+}
+
+/** Puts lines into the cart as the product page does. */
+async function addToCart(request: APIRequestContext, ...lines: [string, string, number][]) {
+  for (const [itemCode, firstSku, amount] of lines) await app(request, '/mall/cart/add', [{ itemCode, firstSku, secondSku: '', amount }])
+}
+
+const SHANGHAI = { recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号', status: '1', code: '[8,0,1]', freightDistrictCode: '310100' }
+
+const groups = (page: Page) => page.locator('.cart-group')
+const lineOf = (page: Page, name: string) => page.locator('.cart-line').filter({ hasText: name })
+const total = (page: Page) => page.locator('.cart-total')
+const endpoints = async (request: APIRequestContext) => (await requestLog(request)).map((r) => r.endpoint)
+
+/** Turns a column of the open picker to a label, a few rows per tap, as a finger would. */
+async function pickIn(column: Locator, label: string) {
+  const items = column.locator('.uni-picker-view-content > *')
+  const indicator = column.locator('.uni-picker-view-indicator')
+  const target = (await items.allTextContents()).map((t) => t.trim()).indexOf(label)
+  expect(target).toBeGreaterThanOrEqual(0)
+  const centred = async (i: number) => {
+    const [a, b] = [await items.nth(i).boundingBox(), await indicator.boundingBox()]
+    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
+  }
+  // The sheet slides in first: start once the first row rests on the indicator.
+  await expect.poll(() => centred(0)).toBe(true)
+  for (let at = 0; at !== target; ) {
+    at = Math.min(target, at + 2)
+    await items.nth(at).click()
+    await expect.poll(() => centred(at)).toBe(true)
+  }
+}
+
+async function openCart(page: Page) {
+  await page.goto('/#/pages/extra/cart')
+  await expect(groups(page).first()).toBeVisible()
+}
+
+test('the cart groups lines by promotion; selection changes the total exactly; lines move to favourites and are deleted', async ({ page, request }) => {
+  await addToCart(request, ['GD1001', 'GD1001-A1', 1], ['GD1006', 'GD1006-A1', 2], ['GD1015', 'GD1015-A1', 1])
+  await openCart(page)
+  await expect(groups(page)).toHaveCount(3)
+  await expect(groups(page).filter({ hasText: '储奶袋' }).locator('.group-head__des')).toHaveText(/^再购1件立享/)
+  await expect(groups(page).filter({ hasText: '宽口径' }).locator('.group-head__des')).toHaveText('满99元减10元')
+
+  // Edit mode: move one line to favourites, delete another.
+  await page.locator('.head__manage').click()
+  await lineOf(page, '洗发沐浴').locator('.row__check').click()
+  await page.getByText('移入收藏夹', { exact: true }).last().click()
+  await expect(page.locator('.confirm-card')).toContainText('确认要将这1件商品移至收藏夹？')
+  await page.locator('.confirm-btn', { hasText: '确认' }).click()
+  await expect(groups(page)).toHaveCount(2)
+  await lineOf(page, '宽口径').locator('.row__check').click()
+  await page.locator('.bar__ghost', { hasText: '删除' }).click()
+  await expect(page.locator('.confirm-card')).toContainText('确认要将这1件商品删除？')
+  await page.locator('.confirm-btn', { hasText: '确认' }).click()
+  await expect(groups(page)).toHaveCount(1)
+  const log = (await requestLog(request)).filter((r) => r.endpoint === 'cartToCollect' || r.endpoint === 'cartDelete')
+  expect(log.map((r) => [r.endpoint, Object.keys(r.body)])).toEqual([
+    ['cartToCollect', ['cartCode']],
+    ['cartDelete', ['cartCodes']],
+  ])
+  await page.locator('.head__manage').click()
+
+  // 2 × 49.9, then a third piece fills the 99 bundle: 149.7 less 50.7.
+  const bags = lineOf(page, '储奶袋')
+  await bags.locator('.row__check').click()
+  await expect(total(page)).toHaveText('¥99.8')
+  await bags.locator('.stepper__add').click()
+  await expect(bags.locator('.stepper__num')).toHaveText('3')
+  await expect(total(page)).toHaveText('¥0')
+  await groups(page).first().locator('.group-head').click()
+  await expect(total(page)).toHaveText('¥99')
+  await expect(groups(page).first().locator('.group-head__off')).toHaveText('已优惠50.7元')
+  await expect(page.locator('.cart-pay')).toHaveText('结算(3)')
+})
+
+test('checkout from the cart: an address added in the editor, a coupon, part paid by rebate, paid through the sheet', async ({ page, request }) => {
+  await addToCart(request, ['GD1001', 'GD1001-A1', 1], ['GD1001', 'GD1001-A2', 1], ['GD1006', 'GD1006-A1', 3])
+  await openCart(page)
+  await page.locator('.bar__all').click()
+  // 98 + 128 reach the 199 tier (20 off); three bags fill the bundle (50.7 off).
+  await expect(total(page)).toHaveText('¥305')
+  await page.locator('.cart-pay').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+
+  await expect(page.locator('.bill-no-address')).toContainText('您还没有收货地址，请点击添加？')
+  await page.getByText('添加', { exact: true }).click()
+  await expectRoute(page, 'pages/address/add-address')
+  await page.locator('.addr-name input').fill('林小鹿')
+  await page.locator('.addr-phone input').fill('13800138000')
+  await page.locator('.addr-locate').click()
+  await expect(page.locator('.addr-region')).toContainText('上海市-上海市-浦东新区')
+  await page.locator('.addr-detail input').fill('世纪大道100号')
+  await page.getByText('确认添加', { exact: true }).click()
+  await expect(toast(page, '新增成功')).toBeVisible()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+  await expect(page.locator('.bill-goods')).toHaveCount(3)
+  await expect(page.locator('.bill-promotions')).toContainText('满减')
+  await expect(page.locator('.bill-freight')).toHaveText(/\+¥0$/)
+  await expect(page.locator('.bill-rebate')).toContainText('可用返利金额抵扣50元')
+  await expect(page.locator('.bill-total')).toHaveText('¥305')
+
+  await page.locator('.bill-coupon').click()
+  await expectRoute(page, 'pages/goods/choose-coupons')
+  await expect(page.locator('.coupon-invalid')).toHaveCount(3)
+  await page.locator('.coupon-tile', { hasText: '满199减20' }).locator('.coupon-use').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-coupon')).toContainText('优惠券：满199减20')
+  await expect(page.locator('.bill-total')).toHaveText('¥285')
+
+  await page.locator('.bill-submit').click()
+  // 285 less the 50 of rebate is left to pay.
+  await expect(page.locator('.bill-pay__price')).toHaveText('235.00')
+  await page.locator('.bill-pay__submit').click()
+  await expect(page.locator('.pay-sheet__amount')).toHaveText('¥235.00')
+  await page.locator('.pay-sheet__confirm').click()
+  await expectRoute(page, 'pages/goods/bill-result')
+  await expect(page.locator('.bill-result-price')).toHaveText('235')
+  await expect(page.locator('.ticket-share')).toContainText('恭喜你获得5张')
+
+  const made = (await requestLog(request)).find((r) => r.endpoint === 'createOrder')!
+  expect(made.body).toMatchObject({ fee: 285, balance: '1', type: '0', ticketNum: expect.any(String) })
+  const outcomes = await (await request.get('/__pay/outcomes')).json()
+  expect(outcomes.paid).toHaveLength(1)
+})
+
+test('a payment cancelled on the sheet leaves the order unpaid and opens its detail', async ({ page, request }) => {
+  // The order detail page may not be in this build: the app asking for it is what counts.
+  const asked: string[] = []
+  page.on('console', (m) => asked.push(m.text()))
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  await addToCart(request, ['GD1015', 'GD1015-A1', 2])
+  await openCart(page)
+  await page.locator('.bar__all').click()
+  await page.locator('.cart-pay').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+  // The rebate switch off: the sheet asks for the whole 126.
+  await page.locator('.bill-rebate').click()
+  await page.locator('.bill-submit').click()
+  await expect(page.locator('.bill-pay__price')).toHaveText('126.00')
+  await page.locator('.bill-pay__way').nth(1).click()
+  await page.locator('.bill-pay__submit').click()
+  await page.locator('.pay-sheet__cancel').click()
+  const detail = /\/pages\/user\/bill-detail\?code=MV\d+&status=0(\s|$)/
+  await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
+  const outcomes = await (await request.get('/__pay/outcomes')).json()
+  expect(outcomes.outcomes.map((o: any) => o.result)).toEqual(['cancelled'])
+  expect(outcomes.paid).toEqual([])
+})
+
+test('an order the rebate pays in full skips the sheet, and going back does not return to the confirmation', async ({ page, request }) => {
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  await addToCart(request, ['GD1038', 'GD1038-A1', 1])
+  await openCart(page)
+  await page.locator('.bar__all').click()
+  await page.locator('.cart-pay').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  // 26.8 and 8 of freight to Shanghai.
+  await expect(page.locator('.bill-total')).toHaveText('¥34.8')
+  await page.locator('.bill-submit').click()
+  await expectRoute(page, 'pages/goods/bill-result')
+  await expect(page.locator('.result__line')).toContainText('返利余额支付34.8元')
+  expect(await endpoints(request)).not.toContain('payOrder')
+  await page.goBack()
+  await expectRoute(page, 'pages/extra/cart')
+})
+
+test('the address book adds with the region picker, edits, sets the default and deletes', async ({ page, request }) => {
+  await page.goto('/#/pages/address/my-address')
+  await expect(page.locator('.heading')).toHaveText('我的收货地址')
+  await page.getByText('新添加收货地址', { exact: true }).click()
+  await expectRoute(page, 'pages/address/add-address')
+  await page.locator('.addr-name input').fill('唐小糖')
+  await page.locator('.addr-phone input').fill('13912345678')
+  await page.locator('.addr-region').click()
+  const columns = page.locator('.uni-picker-custom .uni-picker-view-group')
+  await expect(columns).toHaveCount(3)
+  await pickIn(columns.nth(0), '浙江省')
+  await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('杭州市')
+  await expect(columns.nth(2).locator('.uni-picker-view-content > *').first()).toHaveText('上城区')
+  await pickIn(columns.nth(2), '西湖区')
+  await page.locator('.uni-picker-action-confirm').click()
+  await expect(page.locator('.addr-region')).toContainText('浙江省-杭州市-西湖区')
+  await page.locator('.addr-detail input').fill('文三路478号')
+  await page.getByText('确认添加', { exact: true }).click()
+  await expectRoute(page, 'pages/address/my-address')
+  await expect(page.locator('.address-card')).toHaveCount(1)
+
+  const saved = (await requestLog(request)).find((r) => r.endpoint === 'addAddress')!
+  expect(saved.body).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', code: '[10,0,2]', freightDistrictCode: '330100', status: '0' })
+
+  await page.locator('.address-card').first().click()
+  await expectRoute(page, 'pages/address/add-address')
+  await expect(page.locator('.heading')).toHaveText('修改收货地址')
+  await page.locator('.addr-detail input').fill('文三路500号')
+  await page.getByText('确认修改', { exact: true }).click()
+  await expectRoute(page, 'pages/address/my-address')
+  await expect(page.locator('.address-card').first()).toContainText('文三路500号')
+
+  await app(request, '/mall/deliver/save', { ...SHANGHAI, status: '0' })
+  await page.reload()
+  await expect(page.locator('.address-card')).toHaveCount(2)
+  await page.locator('.address-card').nth(1).locator('.address-default').click()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(page.locator('.address-card').nth(1).locator('.card__tag')).toHaveText('默认')
+  await page.locator('.address-card').nth(0).locator('.address-delete').click()
+  await expect(page.locator('.address-card')).toHaveCount(1)
+  await expect(page.locator('.address-card')).toContainText('林小鹿')
+  expect(await currentRoute(page)).toBe('pages/address/my-address')
+})
