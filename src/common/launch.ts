@@ -1,11 +1,12 @@
 import apiUrl from './api'
 import { plainPost, post } from './util'
-import { KEYS, readObject, writeValue } from './storage'
+import { KEYS, readObject, readRaw, writeValue } from './storage'
 import { PAGES, openPage } from './routes'
 import { nonEmpty, sameCode } from './codes'
 import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
 import { appName } from '@/config'
 import { getRuntimeInfo, lockPortrait, onPushClick, systemName } from '@/platform'
+import { boundForHome, prefetchFirstScreen } from '@/pages/index/module/first-screen'
 
 export const NETWORK_PAGE = PAGES.network
 export const ERROR_PAGE = PAGES.error
@@ -78,8 +79,8 @@ export function watchMissingPages(): void {
   }
 }
 
-/** Everything the app does once at start, before the first page. */
-export function launch(): void {
+/** Everything the app does once at start, before the first page; `startPath` is the page it starts on. */
+export function launch(startPath?: string): void {
   const store = useUserStore()
   lockPortrait()
 
@@ -88,6 +89,8 @@ export function launch(): void {
   getBaseInfo()
   const baby = readStored<BabyInfo>(KEYS.babyInfo)
   store.pushBabyInfo(baby)
+  // Bound for the home tab: its first screen is asked for now, not after the entry page relaunched.
+  if (boundForHome(startPath, readRaw(KEYS.openFlag), store.hasSet)) prefetchFirstScreen(store.babyMonth)
   if (user && !baby) {
     getUserInfo().then((info) => {
       if (!info) return

@@ -84,14 +84,7 @@ export const TAB_LIST = [{ text: '孕期' }, { text: '0-12月' }, { text: '13-24
 
 export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
-export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
-  if (typeof month !== 'number' || Number.isNaN(month)) return 3
-  if (month < 0) return 0
-  if (month <= 12) return 1
-  if (month <= 24) return 2
-  return 3
-}
+export { tabForMonth } from './first-screen'
 
 function readNumber(v: unknown): Decimal | null {
   if (isBlank(v)) return null

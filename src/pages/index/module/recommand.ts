@@ -7,6 +7,7 @@ import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applyOfferRule, goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
 import { open } from './find'
+import { takeEarly, type EarlyKey } from './first-screen'
 import {
   actRoute,
   asList,
@@ -63,12 +64,18 @@ export function useRecommend(touchRight: () => void) {
 
   let started = false
 
+  /** The request sent at launch for this, when there is one; else a new one. */
+  const ask = (key: EarlyKey, data: object) => takeEarly(key, data) ?? post(apiUrl[key], data)
+
   function getCarouse() {
-    return post(apiUrl.getIndexCarouse, {}, (res) => (carouseInfo.value = asRecord(res.data)))
+    return ask('getIndexCarouse', {}).then((res) => {
+      if (res) carouseInfo.value = asRecord(res.data)
+    })
   }
 
   function getLimitActivity() {
-    return post(apiUrl.getIndexActivity, {}, (res) => {
+    return ask('getIndexActivity', {}).then((res) => {
+      if (!res) return
       const record = asRecord<LimitInfo>(res.data)
       const split = splitActivities(record, { actItem1: actItem1.value, actItem2: actItem2.value })
       limitInfo.value = record
@@ -101,7 +108,8 @@ export function useRecommend(touchRight: () => void) {
   async function getGuessList(withLoading = false) {
     const mine = ++guessTicket
     if (withLoading) uni.showLoading({ title: '', mask: true })
-    const res = await post(apiUrl.getIndexGuessList, { type: tabIndex.value })
+    const body = { type: tabIndex.value }
+    const res = await (withLoading ? post(apiUrl.getIndexGuessList, body) : ask('getIndexGuessList', body))
     if (mine !== guessTicket) return
     if (withLoading) uni.hideLoading()
     if (!res) return
@@ -131,11 +139,13 @@ export function useRecommend(touchRight: () => void) {
     request.then(done, done)
   }
 
+  /** The replies the first screen draws (carousel, menu, limited-time box) are in, or failed. */
+  const firstScreenIn = ref(false)
+
   function init() {
     started = true
     tabIndex.value = tabForMonth(user.babyMonth)
-    getCarouse()
-    getLimitActivity()
+    Promise.allSettled([getCarouse(), getLimitActivity()]).then(() => (firstScreenIn.value = true))
     firstLoad(getIndexCompile())
     firstLoad(getSelectList())
     firstLoad(getGuessList())
@@ -192,6 +202,7 @@ export function useRecommend(touchRight: () => void) {
     guessList,
     guessLoaded,
     lowerPending,
+    firstScreenIn,
     monthRecommend,
     specialList,
     themeList,

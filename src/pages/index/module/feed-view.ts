@@ -1,0 +1,72 @@
+// What the feed's blocks share: the feed's data and taps, the lower blocks' replies as drawn, and
+// their pictures, which wait until the user scrolls near.
+import { inject, type InjectionKey, type Ref } from 'vue'
+import type { GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+import type { useRecommend } from './recommand'
+import type { MonthRecommend, SelectBlock, SpecialBlock, Theme } from './feed'
+
+export interface LowerBlocks {
+  themeList: Theme[]
+  specialList: SpecialBlock[]
+  monthRecommend: MonthRecommend
+  compileList: any[]
+  selectList: SelectBlock[]
+  guessList: GoodsCard[]
+  guessLoaded: boolean
+}
+
+export interface FeedView {
+  feed: ReturnType<typeof useRecommend>
+  lower: Readonly<Ref<LowerBlocks>>
+  /** The picture address once its block is near, else none yet. */
+  pic(key: string, url: string | null | undefined): string
+  isNear(key: string): boolean
+  /** A lower block is on the page: the picture observer must look at it. */
+  blockMounted(): void
+}
+
+export const FEED_VIEW: InjectionKey<FeedView> = Symbol('feed view')
+
+export function useFeedView(): FeedView {
+  const view = inject(FEED_VIEW)
+  if (!view) throw new Error('a feed block outside the feed')
+  return view
+}
+
+export type SlotGroup = 'big' | 'side' | 'third' | 'quarter'
+
+/** Which part of the ten-slot grid the n-th cell falls in. */
+export function slotGroup(i: number): SlotGroup {
+  if (i === 0) return 'big'
+  if (i <= 2) return 'side'
+  if (i <= 5) return 'third'
+  return 'quarter'
+}
+
+/**
+ * The blocks drawn after the first screen, in turn: the limited-time box and activity tiles,
+ * guess-you-like (its first goods card is part of the start-up), then the others from the top.
+ */
+export const LOWER_BLOCKS = ['limit', 'guess', 'theme', 'special', 'month', 'compile', 'picks'] as const
+export type LowerBlock = (typeof LOWER_BLOCKS)[number]
+
+type Idle = (fn: () => void) => void
+
+/** Runs `fn` when the page has a quiet moment; within half a second whatever happens. */
+export const whenIdle: Idle = (fn) => {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
+  if (typeof ric === 'function') ric(fn, { timeout: 500 })
+  else setTimeout(fn, 16)
+}
+
+/**
+ * Draws the lower blocks one per quiet moment, from the top: drawn in one go they held the page
+ * for a long task. `show(n)` makes the first n blocks appear; `stopped()` ends it early.
+ */
+export async function revealInTurn(show: (n: number) => void | Promise<void>, stopped: () => boolean = () => false, idle: Idle = whenIdle): Promise<void> {
+  for (let n = 1; n <= LOWER_BLOCKS.length; n++) {
+    await new Promise<void>((r) => idle(r))
+    if (stopped()) return
+    await show(n)
+  }
+}

@@ -1,0 +1,58 @@
+// The home tab's first-screen requests, sent at launch when the start is bound for the home tab and
+// handed to the feed when it mounts: they no longer wait for the entry page to decide and relaunch.
+// Either way each endpoint is asked once.
+import apiUrl from '@/common/api'
+import { post, type Envelope } from '@/common/util'
+import { PAGES } from '@/common/routes'
+import { showsGuide } from '@/pages/login/redirect'
+
+/** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
+export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
+  if (typeof month !== 'number' || Number.isNaN(month)) return 3
+  if (month < 0) return 0
+  if (month <= 12) return 1
+  if (month <= 24) return 2
+  return 3
+}
+
+export type EarlyKey = 'getIndexCarouse' | 'getIndexActivity' | 'getIndexGuessList'
+
+const early = new Map<EarlyKey, { body: string; reply: Promise<Envelope | undefined> }>()
+
+function send(key: EarlyKey, data: object) {
+  early.set(key, { body: JSON.stringify(data), reply: post(apiUrl[key], data) })
+}
+
+/**
+ * The early request for `key`, taken once: a later load asks anew. None when nothing was sent
+ * early, or when it asked for something else than `data` (another baby month by now).
+ */
+export function takeEarly(key: EarlyKey, data: object): Promise<Envelope | undefined> | undefined {
+  const e = early.get(key)
+  early.delete(key)
+  return e && e.body === JSON.stringify(data) ? e.reply : undefined
+}
+
+const bare = (path: string) => path.replace(/^\//, '')
+
+/**
+ * Whether a start on `path` ends on the home tab: the home tab's own address, or the entry page
+ * when it shows neither the guide (first start) nor the baby-stage form (no baby yet).
+ */
+export function boundForHome(path: string | undefined, openFlag: unknown, hasBaby: boolean): boolean {
+  const p = bare(path ?? '')
+  if (p === bare(PAGES.home)) return hasBaby
+  if (p !== '' && p !== bare(PAGES.redirect)) return false
+  return hasBaby && !showsGuide(openFlag)
+}
+
+/**
+ * Sends the first screen's requests (carousel and menu, the limited-time box, guess-you-like) and
+ * fetches the home tab's code, which would otherwise wait for the relaunch.
+ */
+export function prefetchFirstScreen(babyMonth: unknown): void {
+  send('getIndexCarouse', {})
+  send('getIndexActivity', {})
+  send('getIndexGuessList', { type: tabForMonth(babyMonth) })
+  import('../index.vue').catch((e) => console.debug('home tab code not fetched early', e))
+}
