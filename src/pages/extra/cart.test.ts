@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { byPath, flush, type FakeRequest } from '../../../tests/fake-uni'
+import { confirmText, fetchWholeCart, useCart } from './cart'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+const line = (i: number, more: Record<string, unknown> = {}) => ({ cartCode: `C${i}`, itemCode: `GD${i}`, skuPrice: 10, amount: 1, skuRepertory: 5, status: '0', activity: null, ...more })
+
+function cartOf(n: number) {
+  const all = Array.from({ length: n }, (_, i) => line(i))
+  return byPath({ '/mall/cart/list': (req: FakeRequest) => ({ code: 0, data: { list: all.slice(req.data.start, req.data.start + req.data.limit), activity: [], promote: [] } }) })
+}
+
+describe('cart tab', () => {
+  it('reads the whole cart, twenty lines a page, not just the first twenty', async () => {
+    fakeUni.respond = cartOf(45)
+    const reply = await fetchWholeCart()
+    expect(reply?.list).toHaveLength(45)
+    expect(fakeUni.requests.map((r) => r.data.start)).toEqual([0, 20, 40])
+  })
+
+  it('starts checkout only with a selection, handing over the lines and an empty coupon', async () => {
+    fakeUni.respond = cartOf(2)
+    const cart = useCart(() => true)
+    await cart.getCartList()
+    cart.payFun()
+    expect(fakeUni.toasts.at(-1)?.title).toBe('请先选择商品！')
+    expect(fakeUni.storage.has('kelvo_bill_items')).toBe(false)
+    cart.singleCheck(cart.cartList.value[1].list[0], cart.cartList.value[1])
+    cart.payFun()
+    expect(JSON.parse(fakeUni.storage.get('kelvo_bill_items') as string).map((l: any) => l.cartCode)).toEqual(['C1'])
+    expect(fakeUni.storage.get('kelvo_ticket_infos')).toBe('{}')
+    expect(fakeUni.navigations.at(-1)?.url).toBe('/pages/goods/bill-confirm?type=0')
+  })
+
+  it('a failed load keeps the lines and selection shown', async () => {
+    fakeUni.respond = cartOf(2)
+    const cart = useCart(() => true)
+    await cart.getCartList()
+    cart.cartAllCheckFun()
+    fakeUni.respond = byPath({ '/mall/cart/list': { code: 500, message: '服务繁忙' } })
+    await cart.getCartList()
+    await flush()
+    expect(cart.totalAmount.value).toBe(2)
+  })
+
+  it.each([
+    ['multiDel', 3, '确认要将这3件商品删除？'],
+    ['multiMove', 2, '确认要将这2件商品移至收藏夹？'],
+    ['invalidMultiMove', 2, '确认要将这2件移入收藏夹？'],
+    ['invalidMultiDel', 2, '确认要清空失效宝贝？'],
+    ['singleDel', 1, '确认要将这件商品删除？'],
+  ] as const)('the %s dialog asks %s', (mode, n, text) => {
+    expect(confirmText(mode, n)).toBe(text)
+  })
+})

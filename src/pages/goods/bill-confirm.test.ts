@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useCartStore } from '@/store/modules/cart'
+import { chooseAddress, couponText, orderBody, rebateDeduction } from './bill-confirm'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+const a = (id: number | string, status = '0') => ({ id, status, city: `城${id}` })
+
+describe('order confirmation', () => {
+  it.each([
+    ['the chosen address still listed, as the list now has it', { id: '2' }, [a(1, '1'), a(2)], 2],
+    ['a chosen address no longer listed gives way to the default', { id: 9 }, [a(1), a(2, '1')], 2],
+    ['the later of two defaults', undefined, [a(1, '1'), a(2, '1')], 2],
+    ['the first address without a default', {}, [a(1), a(2)], 1],
+    ['nothing for an empty list', { id: 9 }, [], undefined],
+  ])('chooses %s', (_, chosen, list, id) => {
+    expect(chooseAddress(chosen, list)?.id).toBe(id)
+  })
+
+  it.each([
+    [30, 20, 20],
+    ['9', '10', 9],
+    ['100.5', '100.50', 100.5],
+    [0, 12, 0],
+  ])('a balance of %s against %s pays %s', (balance, price, paid) => {
+    expect(rebateDeduction(balance, price)).toBe(paid)
+  })
+
+  it.each([
+    [{}, '不使用优惠券'],
+    [{ keyNum: 'K1', ticketType: '0', ticketName: '满199减20' }, '优惠券：满199减20'],
+    [{ keyNum: 'K2', ticketType: 1, ticketName: '好友分享券' }, '好友分享券'],
+  ])('the coupon row of %j reads %s', (t, text) => {
+    expect(couponText(t)).toBe(text)
+  })
+
+  it.each([
+    ['100 after promotions and coupon ships free', 130, 20, 10, 0],
+    ['99.99 pays the quoted freight', 129.99, 20, 10, 8],
+  ])('%s', (_, price, promo, coupon, freight) => {
+    const cart = useCartStore()
+    cart.pushBillItem([{ itemCode: 'G', skuPrice: price, amount: 1 }])
+    cart.pushBillInfo({ promotionList: [{ discount: promo }] })
+    cart.pushTicketInfo({ keyNum: 'K', usable: coupon })
+    cart.pushBillFreight(8)
+    expect(cart.freight).toBe(freight)
+  })
+
+  it('an order without coupon or flash sale leaves their fields out; a flash sale sends its code', () => {
+    const base = { items: [{ itemCode: 'G', amount: 2, skuFirst: 'A', skuSecond: '', skuPrice: 1 }], ticket: {}, type: '1', killCode: '', remark: '快点', realName: '', idNo: '', userBalance: false, finalPrice: 12.5 }
+    expect(orderBody({ ...base, address: { id: 7 } })).toEqual({ deliverId: 7, realName: '', idCard: '', remark: '快点', sku: [{ itemCode: 'G', amount: 2, skuFirst: 'A', skuSecond: '' }], type: '1', balance: '0', fee: 12.5, orderType: '', source: '0' })
+    const flash = orderBody({ ...base, killCode: 'SK1', ticket: { keyNum: 'K' }, userBalance: true })
+    expect(flash).toMatchObject({ orderType: 1, code: 'SK1', ticketNum: 'K', balance: '1' })
+    expect(flash).not.toHaveProperty('deliverId')
+  })
+})
