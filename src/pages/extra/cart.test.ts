@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush, type FakeRequest } from '../../../tests/fake-uni'
 import { confirmText, fetchWholeCart, useCart } from './cart'
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 const line = (i: number, more: Record<string, unknown> = {}) => ({ cartCode: `C${i}`, itemCode: `GD${i}`, skuPrice: 10, amount: 1, skuRepertory: 5, status: '0', activity: null, ...more })
 

@@ -3,7 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useCartStore } from '@/store/modules/cart'
 import { chooseAddress, couponText, orderBody, rebateDeduction } from './bill-confirm'
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 const a = (id: number | string, status = '0') => ({ id, status, city: `城${id}` })
 
