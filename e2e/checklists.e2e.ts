@@ -1,0 +1,171 @@
+import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
+import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+
+const DAY = 86400000
+/** A date `days` from today, China time, as the app stores it. */
+const dayFromNow = (days: number) => new Date(Date.now() + 8 * 3600000 + days * DAY).toISOString().slice(0, 10)
+/** A born baby this many 30-day months old (plus a few days). */
+const bornMonths = (m: number) => ({ type: 1, nickname: '豆豆', sex: 0, birthday: dayFromNow(-(m * 30 + 5)) })
+/** An expecting baby in checklist month `m` (-10 to -1). */
+const expecting = (m: number) => ({ type: 0, nickname: '怀孕中', holidays: dayFromNow(-m * 28 - 14) })
+
+async function start(page: Page, request: APIRequestContext, baby: object, signedIn = true) {
+  const values: Record<string, unknown> = { open_flag: '1', baby_infos: JSON.stringify(baby) }
+  if (signedIn) {
+    const { user, token } = await signedInAs(request, '13800138000')
+    Object.assign(values, { kelvo_userinfo: JSON.stringify(user), token })
+  }
+  await seedStorage(page, values)
+}
+
+async function openTab(page: Page) {
+  await page.goto('/#/pages/list/index')
+  await expect(page.locator('.lm-head__label')).toBeVisible()
+}
+
+const logOf = async (request: APIRequestContext, endpoint: string) => (await requestLog(request)).filter((r) => r.endpoint === endpoint)
+
+async function scrollToEnd(page: Page, selector: string) {
+  await page.locator(selector).first().evaluate(async (el) => {
+    // The framework's scroll view scrolls an inner box.
+    const box = [el, ...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto' || getComputedStyle(d).overflowY === 'scroll') ?? el
+    // Away from the end first: the end is reported once each time it is reached.
+    box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 400)
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    box.scrollTop = box.scrollHeight
+  })
+}
+
+/** Scrolls the checklist to its end until `count` entries show (the view reports its end at most every 200 ms). */
+async function scrollForMore(page: Page, count: number) {
+  await expect(async () => {
+    await scrollToEnd(page, '.lists-scroll')
+    await expect(page.locator('.lm-entry')).toHaveCount(count, { timeout: 1000 })
+  }).toPass()
+}
+
+async function entryNames(request: APIRequestContext, month: number): Promise<string[]> {
+  const r = await request.post('/app/catalog/entry/list', { data: { value: month, type: 3, groupCode: '', start: 0, limit: 10 } })
+  return (await r.json()).data.map((e: any) => e.entryName)
+}
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+test('stepping months fast with slow entry pages shows only the last month', async ({ page, request }) => {
+  await start(page, request, bornMonths(3), false)
+  await openTab(page)
+  await expect(page.locator('.lm-head__label')).toHaveText('出生三个月')
+  await expect(page.locator('.lm-entry')).toHaveCount(10)
+  await fault(request, 'entryList', 'slow', { ms: 1500, times: 2 })
+  await page.locator('.lm-tip__strip--right').click()
+  await expect(page.locator('.lm-head__label')).toHaveText('出生四个月')
+  await expect(page.locator('.lm-head__today')).toBeVisible()
+  await page.locator('.lm-tip__strip--right').click()
+  await expect(page.locator('.lm-head__label')).toHaveText('出生五个月')
+  const five = await entryNames(request, 5)
+  await expect(page.locator('.lm-entry__name')).toHaveText(five)
+  // Month 4 came without groups: its pages asked for all of them.
+  const pages = await logOf(request, 'entryList')
+  expect(pages.filter((r) => r.body.value === 4).map((r) => r.body.groupCode)).toEqual([''])
+  // The late page of month 4 is not appended to month 5.
+  await expect(page.locator('.lm-entry__name')).toHaveText(five)
+  await page.locator('.lm-head__today').click()
+  await expect(page.locator('.lm-head__label')).toHaveText('出生三个月')
+  await expect(page.locator('.lm-head__today')).toHaveCount(0)
+})
+
+test('marking an entry bought on a partial list takes it out and the next page starts one lower', async ({ page, request }) => {
+  await start(page, request, bornMonths(3))
+  await openTab(page)
+  await expect(page.locator('.lm-entry')).toHaveCount(10)
+  const first = await page.locator('.lm-entry__name').first().textContent()
+  await page.locator('.lm-entry').first().locator('.lm-mark--buy').click()
+  await expect(page.locator('.lm-entry__name').first()).not.toHaveText(first!)
+  await expect(page.locator('.lm-entry')).toHaveCount(9)
+  expect((await logOf(request, 'updateStatus')).map((r) => r.body)).toEqual([{ entryCode: expect.any(String), status: '0', type: 3 }])
+  await scrollForMore(page, 19)
+  expect((await logOf(request, 'entryList')).map((r) => r.body.start)).toEqual([0, 9])
+  // The marked entry came back at the end of the list, marked.
+  await scrollForMore(page, 23)
+  await expect(page.locator('.lm-entry').last().locator('.lm-entry__name')).toHaveText(first!)
+  await expect(page.locator('.lm-entry').last().locator('.lm-mark--buy.lm-mark--on')).toHaveCount(1)
+  // Not needed on a complete list: the bought mark goes and the entry moves to the end.
+  const second = await page.locator('.lm-entry__name').first().textContent()
+  await page.locator('.lm-entry').first().locator('.lm-mark--reject').click()
+  await expect(page.locator('.lm-entry').last().locator('.lm-entry__name')).toHaveText(second!)
+  await expect(page.locator('.lm-entry').last().locator('.lm-mark--reject.lm-mark--on')).toHaveCount(1)
+})
+
+test('a failed mark or entry page leaves its control working', async ({ page, request }) => {
+  await start(page, request, bornMonths(3))
+  await openTab(page)
+  await expect(page.locator('.lm-entry')).toHaveCount(10)
+  await fault(request, 'updateStatus', 'fail', { message: '服务繁忙', times: 1 })
+  await page.locator('.lm-entry').first().locator('.lm-mark--buy').click()
+  await expect(toast(page, '服务繁忙')).toBeVisible()
+  await expect(page.locator('.lm-entry')).toHaveCount(10)
+  await page.locator('.lm-entry').first().locator('.lm-mark--buy').click()
+  await expect(page.locator('.lm-entry')).toHaveCount(9)
+
+  await fault(request, 'entryList', 'fail', { message: '网络开小差了', times: 1 })
+  await scrollToEnd(page, '.lists-scroll')
+  await expect(toast(page, '网络开小差了')).toBeVisible()
+  await expect(page.locator('.lm-footer')).toContainText('上拉显示更多')
+  await scrollForMore(page, 19)
+})
+
+test('marking while signed out opens sign-in and sends nothing', async ({ page, request }) => {
+  await start(page, request, bornMonths(3), false)
+  await openTab(page)
+  await page.locator('.lm-entry').first().locator('.lm-mark--buy').click()
+  await expectRoute(page, 'pages/login/codelogin')
+  expect(await logOf(request, 'updateStatus')).toEqual([])
+})
+
+test('the summary switches lists, opens group pages and its ring follows what was added', async ({ page, request }) => {
+  await start(page, request, bornMonths(0))
+  await openTab(page)
+  await expect(page.locator('.lm-head__label')).toHaveText('新生儿')
+  await expect(page.locator('.lm-summary-head__title')).toHaveText('新生儿清单')
+  const tile = page.locator('.lm-tile', { hasText: '服饰寝居' })
+  await expect(tile).toContainText('已加入清单1/3件')
+  await expect(page.locator('.lm-tile--switch')).toContainText('待产包清单')
+
+  await tile.click()
+  await expectRoute(page, 'pages/list/cate-detail')
+  const bed = page.locator('.cd-card', { hasText: '婴儿床' })
+  await bed.locator('.cd-btn').click()
+  await expect(bed.locator('.cd-btn')).toHaveText('已加入')
+  const added = (await logOf(request, 'addEntry'))[0].body
+  expect(added).toEqual({ type: '2', entryCode: 'EN13' })
+  await bed.locator('.cd-btn').click()
+  await expect(bed.locator('.cd-btn')).toHaveText('加入清单')
+  await bed.locator('.cd-btn').click()
+  await expect(bed.locator('.cd-btn')).toHaveText('已加入')
+  await page.goBack()
+
+  // The summary reloads with the month: step away and back.
+  await page.locator('.lm-tip__strip--left').click()
+  await expect(page.locator('.lm-head__label')).toHaveText('孕九个月')
+  await page.locator('.lm-tip__strip--right').click()
+  await expect(tile).toContainText('已加入清单2/3件')
+  await expect(tile.locator('.ring__half--left')).toHaveCount(1)
+
+  await page.locator('.lm-tile--switch').click()
+  await expect(page.locator('.lm-summary-head__title')).toHaveText('待产包清单')
+  await expect(page.locator('.lm-tile--switch')).toContainText('新生儿清单')
+  expect((await logOf(request, 'getMinEntryList')).at(-1)!.body).toMatchObject({ value: 0, type: 1 })
+  await page.locator('.lm-tile', { hasText: '妈妈用品' }).click()
+  await expectRoute(page, 'pages/list/cate-detail')
+  expect(page.url()).toContain('type=1')
+})
+
+test('signed out, "加入清单" on a group page opens sign-in', async ({ page, request }) => {
+  await start(page, request, expecting(-2), false)
+  await page.goto(`/#/pages/list/cate-detail?code=HB1&title=${encodeURIComponent('妈妈 用品')}&month=-2&type=1`)
+  await page.locator('.cd-btn').first().click()
+  await expectRoute(page, 'pages/login/codelogin')
+  expect(await logOf(request, 'addEntry')).toEqual([])
+})
