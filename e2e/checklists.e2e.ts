@@ -9,13 +9,16 @@ const bornMonths = (m: number) => ({ type: 1, nickname: '豆豆', sex: 0, birthd
 /** An expecting baby in checklist month `m` (-10 to -1). */
 const expecting = (m: number) => ({ type: 0, nickname: '怀孕中', holidays: dayFromNow(-m * 28 - 14) })
 
-async function start(page: Page, request: APIRequestContext, baby: object, signedIn = true) {
+async function start(page: Page, request: APIRequestContext, baby: object, signedIn = true): Promise<string> {
   const values: Record<string, unknown> = { open_flag: '1', baby_infos: JSON.stringify(baby) }
+  let token = ''
   if (signedIn) {
-    const { user, token } = await signedInAs(request, '13800138000')
-    Object.assign(values, { kelvo_userinfo: JSON.stringify(user), token })
+    const session = await signedInAs(request, '13800138000')
+    token = session.token
+    Object.assign(values, { kelvo_userinfo: JSON.stringify(session.user), token })
   }
   await seedStorage(page, values)
+  return token
 }
 
 async function openTab(page: Page) {
@@ -168,4 +171,145 @@ test('signed out, "加入清单" on a group page opens sign-in', async ({ page, 
   await page.locator('.cd-btn').first().click()
   await expectRoute(page, 'pages/login/codelogin')
   expect(await logOf(request, 'addEntry')).toEqual([])
+})
+
+const swipe = async (row: ReturnType<Page['locator']>, dx: number) => {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 40
+  await row.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: y, pageX: x, pageY: y }] })
+  await row.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x - dx, clientY: y, pageX: x - dx, pageY: y }] })
+  await row.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x - dx, clientY: y, pageX: x - dx, pageY: y }] })
+}
+
+test('one\'s own list: hide it, mark bought, add goods by brand and from favourites, remove by swipe', async ({ page, request }) => {
+  const token = await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  await expect(page.locator('.ml-bar__title')).toHaveText('我的清单')
+  const pane = page.locator('.ml-pane--0')
+  await expect(pane.locator('.ml-group').first()).toBeVisible()
+
+  await pane.locator('.ml-op--share').click()
+  await expect(pane.locator('.ml-op--share')).toContainText('清单隐藏')
+  expect((await logOf(request, 'toggleShare')).map((r) => r.body)).toEqual([{ type: 2 }])
+
+  const milk = pane.locator('.ml-entry', { hasText: '奶粉' })
+  await milk.locator('.ml-entry__check').dispatchEvent('touchend')
+  await expect(milk.locator('.ml-entry__check--on')).toHaveCount(1)
+
+  // By brand search: take a found brand, then one of its goods.
+  const wash = pane.locator('.ml-entry', { hasText: '洗发沐浴露' })
+  await wash.locator('.ml-entry__add').click()
+  await expect(page.locator('.am-pane--in .am-title')).toContainText('添加商品')
+  await page.locator('.am-field--brand').click()
+  await page.locator('.am-bar__input--brand input').fill('贝亲')
+  await page.locator('.am-row--brand', { hasText: 'Pigeon' }).click()
+  await expect(page.locator('.am-field--brand')).toContainText('Pigeon 贝亲')
+  await page.locator('.am-row--goods', { hasText: '沐浴二合一' }).click()
+  await expect(page.locator('.am-field--goods')).toContainText('婴儿洗发沐浴二合一 300ml')
+  await page.locator('.am-submit.done').click()
+  await expect(wash.locator('.ml-item__name')).toHaveText('Pigeon 贝亲 | 婴儿洗发沐浴二合一 300ml')
+  expect((await logOf(request, 'addListGoods')).at(-1)!.body).toMatchObject({ entryCode: 'EN07', itemCode: 'GD1015', type: 2 })
+
+  // From the favourites, after a second page of them.
+  const bottle = pane.locator('.ml-entry', { hasText: '奶瓶' })
+  await bottle.locator('.ml-entry__add').click()
+  await expect(page.locator('.am-field--brand')).toContainText('品牌')
+  await page.locator('.am-link').click()
+  await expect(page.locator('.am-list--0 .am-pick')).toHaveCount(20)
+  const favourites = (await (await request.post('/app/home/item/collect/list', { data: { start: 0, limit: 20 }, headers: { token } })).json()).data
+  const fav = favourites.find((r: any) => r.itemCode === 'GD1036')
+  await page.locator('.am-list--0 .am-pick', { hasText: fav.itemName }).click()
+  await expect(page.locator('.am-field--brand')).toHaveText('*' + [fav.brandNameEn, fav.brandNameCn].filter(Boolean).join('/'))
+  await page.locator('.am-submit.done').click()
+  await expect(bottle.locator('.ml-item__name')).toContainText([fav.brandNameEn ? `${fav.brandNameEn} | ${fav.itemName}` : fav.itemName])
+
+  // Swipe a goods row open and remove it.
+  const row = bottle.locator('.ml-item', { hasText: 'PP奶瓶' })
+  await swipe(row, 50)
+  await expect(row.locator('.ml-remove')).toHaveCount(0)
+  await swipe(row, 80)
+  await row.locator('.ml-remove').dispatchEvent('touchend')
+  await expect(bottle.locator('.ml-item', { hasText: 'PP奶瓶' })).toHaveCount(0)
+  expect((await logOf(request, 'delListGoods'))).toHaveLength(1)
+})
+
+test('the back button steps the open sheet back to its form, then closes it', async ({ page, request }) => {
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  await page.locator('.ml-pane--0 .ml-entry__add').first().click()
+  await page.locator('.am-field--brand').click()
+  await expect(page.locator('.am-pane--in .am-bar__input--brand')).toBeVisible()
+  await page.locator('.ml-back-key').click()
+  await expect(page.locator('.am-pane--in .am-title')).toBeVisible()
+  await page.locator('.ml-back-key').click()
+  await expect(page.locator('.am--show')).toHaveCount(0)
+  await expect(page.locator('.ml-back-key')).toHaveCount(0)
+})
+
+test('another user\'s list from the popular lists: a like ignores taps while pending, a copy replaces one\'s own', async ({ page, request }) => {
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/hot-list')
+  await page.locator('.hl-place--1 .hl-check').click()
+  await expectRoute(page, 'pages/list/my-list')
+  await expect(page.locator('.ml-bar__title')).toHaveText('TA的清单')
+  const pane = page.locator('.ml-pane--0')
+  const like = pane.locator('.ml-op--like')
+  await expect(like.locator('.ml-op__num')).toHaveText('86')
+  await expect(pane.locator('.ml-entry__check')).toHaveCount(0)
+
+  await fault(request, 'listAssist', 'slow', { ms: 800, times: 1 })
+  await like.click()
+  await like.click()
+  await expect(like.locator('.ml-op__num')).toHaveText('87')
+  expect(await logOf(request, 'listAssist')).toHaveLength(1)
+  await fault(request, 'listAssist', 'fail', { message: '点赞失败', times: 1 })
+  await like.click()
+  await expect(toast(page, '点赞失败')).toBeVisible()
+  await like.click()
+  await expect(like.locator('.ml-op__num')).toHaveText('86')
+
+  await pane.locator('.ml-op--copy').click()
+  await expect(page.locator('.confirm-card')).toContainText('一键复制清单后，您原有的清单将会被该清单覆盖')
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expect(toast(page, '复制成功')).toBeVisible()
+  expect((await logOf(request, 'copyList')).map((r) => r.body)).toEqual([{ uid: '20001', type: 2 }])
+  const mine = await request.post('/app/catalog/kit/list', { data: { type: 2 }, headers: { token: (await logOf(request, 'copyList'))[0].token } })
+  expect((await mine.json()).data.flatMap((g: any) => g.entrys.map((e: any) => e.entryName))).toContain('婴儿床')
+})
+
+test('the share picture is drawn once, shown and saved to the album', async ({ page, request }) => {
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  await expect(page.locator('.ml-pane--0 .ml-group').first()).toBeVisible()
+  await page.locator('.ml-bar__share').click()
+  await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
+  await expect(page.locator('.ml-preview__img')).toBeVisible()
+  const src = await page.locator('.ml-preview__img img').getAttribute('src')
+  expect(src).toMatch(/^(data:image\/png|blob:)/)
+  const download = page.waitForEvent('download')
+  await page.locator('.share-layer--show .share-item', { hasText: '保存到相册' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(page.locator('.ml-preview__img')).toBeHidden()
+
+  // A second time the same picture shows at once, without asking again.
+  await page.locator('.ml-bar__share').click()
+  await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
+  await expect(page.locator('.ml-preview__img')).toBeVisible()
+  expect(await logOf(request, 'shareListInfo')).toHaveLength(1)
+})
+
+test('a marked trait entry moves to the end of its list', async ({ page, request }) => {
+  await start(page, request, bornMonths(5))
+  await openTab(page)
+  await page.locator('.lm-trait', { hasText: '湿疹' }).click()
+  await expectRoute(page, 'pages/list/feature-detail')
+  const names = page.locator('.fd-entry__name')
+  await expect(names).toHaveCount(5)
+  const first = await names.first().textContent()
+  await page.locator('.fd-entry').first().locator('.fd-mark--buy').click()
+  await expect(names.last()).toHaveText(first!)
+  await expect(page.locator('.fd-entry').last().locator('.fd-mark--buy.fd-mark--on')).toHaveCount(1)
+  expect((await logOf(request, 'updateStatus')).map((r) => r.body.type)).toEqual([4])
 })
