@@ -12,5 +12,6 @@ import cart from './routes/cart'
 import address from './routes/address'
 import checkout from './routes/checkout'
 import checklist from './routes/checklist'
+import orders from './routes/orders'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, orders]

@@ -5,6 +5,7 @@ import { lastCode } from './sms'
 import { findByMobile, issueToken, userRecord } from './auth'
 import { fail } from './envelope'
 import { readJson, send as reply } from './http'
+import { advance } from './data/order-flow'
 
 export const FAULT_KINDS = ['slow', 'fail', '401', 'drop', 'garbage'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
@@ -86,6 +87,11 @@ export async function testSurface(req: IncomingMessage, res: ServerResponse, pat
     if (!account) return reply(res, 404, { error: 'no account with that number' })
     const token = issueToken(account.uid)
     return reply(res, 200, { token, user: userRecord(account, token) })
+  }
+  if (path === '/__standin/advance' && req.method === 'POST') {
+    // The service's next step without waiting: ships a paid order ({orderCode}) or moves an application on ({detailsCode}).
+    const refused = advance(await readJson(req, MAX_CONTROL_BODY))
+    return refused ? reply(res, 409, { error: refused }) : reply(res, 200, { ok: true })
   }
   if (path === '/__standin/log' && req.method === 'GET') {
     return reply(res, 200, log)

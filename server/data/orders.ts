@@ -4,8 +4,8 @@ import { stampAt } from './dates'
 import { couponsOf, rebateOf } from './checkout'
 import { numAdd } from '../../src/common/money'
 
-/** 0 unpaid, 1 paid awaiting shipment, 2 shipped, 3 completed awaiting evaluation, 4 evaluated, 9 cancelled. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 9
+/** 0 unpaid, 1 paid awaiting shipment, 2 shipped, 3 completed awaiting evaluation, 4 evaluated, 8 closed after a full refund, 9 cancelled. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 8 | 9
 
 /** An unpaid order can be paid this long after it was made. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000

@@ -72,6 +72,17 @@ const REBATES = `
 <p>5. 如发现恶意刷单等违规行为，我们有权取消相应返利。</p>
 `
 
+const REFUND = `
+<p><strong>一、退款</strong></p>
+<p>1. 订单付款后、发货前，可在订单详情中申请退款，客服审核通过后原路退回。</p>
+<p>2. 退款一般在审核通过后 1-3 个工作日到账，以支付渠道为准。</p>
+<p><strong>二、退货</strong></p>
+<p>1. 签收后 7 天内，商品完好、不影响二次销售的，可申请退货。</p>
+<p>2. 申请通过后，请将商品寄回页面所示的退货地址，并填写退货物流信息。</p>
+<p>3. 奶粉、辅食、贴身用品等特殊商品拆封后不支持无理由退货。</p>
+<p>4. 商品质量问题产生的退货运费由Mavelo承担。</p>
+`
+
 export function protocolTexts(): { paramKey: string; paramValue: string }[] {
   return [
     { paramKey: 'COMMUNITY_SPECIFICATION', paramValue: COMMUNITY.trim() },
@@ -79,6 +90,7 @@ export function protocolTexts(): { paramKey: string; paramValue: string }[] {
     { paramKey: 'PRIVACY_SERVICES', paramValue: PRIVACY.trim() },
     { paramKey: 'REBATES_THAT_SERVICE', paramValue: REBATES.trim() },
     { paramKey: 'TRADE_DESCRIPTION', paramValue: TRADE_DESCRIPTION },
+    { paramKey: 'REFUND_INSTRUCTIONS', paramValue: REFUND.trim() },
     { paramKey: 'REFUND_RULES', paramValue: '<p>签收后 7 天内，商品完好可申请退货；生鲜、贴身用品等特殊商品除外。</p>' },
   ]
 }
