@@ -31,7 +31,7 @@ const logOf = async (request: APIRequestContext, endpoint: string) => (await req
 async function scrollToEnd(page: Page, selector: string) {
   await page.locator(selector).first().evaluate(async (el) => {
     // The framework's scroll view scrolls an inner box.
-    const box = [el, ...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto' || getComputedStyle(d).overflowY === 'scroll') ?? el
+    const box = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => getComputedStyle(d).overflowY === 'auto' || getComputedStyle(d).overflowY === 'scroll') ?? el
     // Away from the end first: the end is reported once each time it is reached.
     box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 400)
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))

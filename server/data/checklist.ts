@@ -285,7 +285,7 @@ export const seedKits: Record<string, { rows: KitSeedRow[]; hot: [number, number
   '20006': { rows: [[2, 'EN15', false, ['GD1018']], [1, 'EH09', false, []]], hot: [310, 46], likes: [3, 0], hidden: [1] },
 }
 
-/** Goods each sample account has bought, newest first. */
+/** Goods each sample account bought before the orders the stand-in keeps, newest first. */
 export const boughtSeed: Record<string, string[]> = {
   '10001': ['GD1003', 'GD1007', 'GD1001', 'GD1015', 'GD1026', 'GD1008', 'GD1033', 'GD1018', 'GD1002', 'GD1006', 'GD1016', 'GD1024', 'GD1005', 'GD1030', 'GD1009', 'GD1010', 'GD1019', 'GD1042', 'GD1043', 'GD1034', 'GD1020', 'GD1036', 'GD1027', 'GD1045'],
 }

@@ -8,6 +8,7 @@ import { accounts } from '../auth'
 import { pic } from '../pictures'
 import { cardOf, goodsByCode, shop } from '../state'
 import { collect, favouritesOf } from '../data/shop-state'
+import { ordersOf } from '../data/orders'
 import {
   boughtSeed,
   favouriteSeed,
@@ -267,6 +268,13 @@ function pickRow(code: string) {
   return { itemCode: c.itemCode, itemName: c.itemName, itemPic: c.itemPic, brandNameEn: c.brandNameEn, brandNameCn: c.brandNameCn, brandCountry: c.brandCountry, skuPrice: c.skuPrice }
 }
 
+/** Goods of the user's paid orders, newest first, then what they bought before those orders. */
+function boughtOf(uid: string): string[] {
+  const paid = ordersOf(uid).filter((o) => [1, 2, 3, 4].includes(o.status))
+  const codes = paid.flatMap((o) => o.lines.map((l) => l.itemCode))
+  return [...new Set([...codes, ...(bought.get(uid) ?? [])])]
+}
+
 const pickRows = (codes: string[]) => codes.map(pickRow).filter((r): r is NonNullable<ReturnType<typeof pickRow>> => !!r)
 
 function brandsOfShop() {
@@ -494,12 +502,12 @@ export default defineArea({
 
     collectList: (ctx) => ok(page(pickRows(favouritesOf(ctx.user().uid)), ctx.body, 20)),
 
-    boughtGoodList: (ctx) => ok(page(pickRows(bought.get(ctx.user().uid) ?? []), ctx.body, 20)),
+    boughtGoodList: (ctx) => ok(page(pickRows(boughtOf(ctx.user().uid)), ctx.body, 20)),
 
     communitySearch: (ctx) => {
       const uid = ctx.user().uid
       const term = text(ctx.body.name).toLowerCase()
-      const codes = text(ctx.body.type) === '1' ? (bought.get(uid) ?? []) : favouritesOf(uid)
+      const codes = text(ctx.body.type) === '1' ? boughtOf(uid) : favouritesOf(uid)
       const rows = pickRows(codes).filter((r) => !term || matches(term, r.itemName, r.brandNameEn, r.brandNameCn))
       return ok(page(rows, ctx.body, 20))
     },

@@ -18,8 +18,8 @@ export interface GroupEntry extends ChecklistEntry {
   folded: boolean
 }
 
-/** "1": not yet in the user's own list. */
-export const wantsAdding = (e: { want?: unknown }) => sameCode(e.want, 1)
+/** Not yet in the user's own list: `want` "1", or no `kitCode` to take it out by. */
+export const wantsAdding = (e: { want?: unknown; kitCode?: unknown }) => sameCode(e.want, 1) || isBlank(e.kitCode)
 
 export function useCateDetail() {
   const user = useUserStore()
