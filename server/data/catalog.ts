@@ -25,7 +25,7 @@ export const categories: Category[] = [
   { code: 'K401', name: '吸奶器', enName: 'Breast pump', groups: ['G04'], keyword: '吸奶器' },
   { code: 'G05', name: '洗护用品', enName: 'Baby care', groups: ['G05'] },
   { code: 'K501', name: '湿巾', enName: 'Wipes', groups: ['G05'], keyword: '湿巾' },
-  { code: 'G06', name: '童装', enName: 'Clothing', groups: ['G06'] },
+  { code: 'G06', name: '童装&童鞋', enName: 'Clothing', groups: ['G06'] },
   { code: 'G07', name: '待产用品', enName: 'Hospital bag', groups: ['G07'] },
   { code: 'G08', name: '孕妈用品', enName: 'For mums', groups: ['G08'] },
   { code: 'G09', name: '辅食', enName: 'Baby food', groups: ['G09'] },

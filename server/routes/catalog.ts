@@ -4,7 +4,7 @@
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, text } from '../envelope'
 import { pic } from '../pictures'
-import { cardOf, shop } from '../state'
+import { cardOf, shop, stockOf } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
 import {
@@ -30,6 +30,9 @@ import {
 } from '../data/catalog'
 
 const DAY = 86400000
+
+/** The price lists show at this moment (a running offer's price included). */
+const priceOf = (g: Goods) => cardOf(g).skuPrice
 
 /** Brand codes each user follows. */
 const follows = new Map<string, Set<string>>()
@@ -155,7 +158,7 @@ function rankRows(list: Goods[]) {
       itemCode: g.itemCode,
       itemName: g.itemName,
       itemTitle: g.itemTitle,
-      skuPrice: g.skuPrice,
+      skuPrice: priceOf(g),
       itemPic: g.itemPic,
       itemRecSimple: i % 3 === 2 ? '' : g.itemTitle,
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
@@ -190,8 +193,8 @@ function wikiRecord(c: Category, list: Goods[]) {
         itemName: g.itemName,
         itemTitle: g.itemTitle,
         itemPic: g.itemPic,
-        skuPrice: g.skuPrice,
-        skuRepertory: g.skuRepertory,
+        skuPrice: priceOf(g),
+        skuRepertory: stockOf(g),
         itemRecDetail: `${g.itemTitle}，口碑好、复购率高，新手爸妈闭眼入。`,
       }
     }),
@@ -220,7 +223,7 @@ function landingPool(groupCode: string): Goods[] {
 function priceRange(value: string): (g: Goods) => boolean {
   const [lo, hi] = value.split('_').map((v) => (v === undefined || v.trim() === '' ? NaN : Number(v)))
   return (g) => {
-    const p = Number(g.skuPrice)
+    const p = Number(priceOf(g))
     return (Number.isNaN(lo) || p >= lo) && (Number.isNaN(hi) || p <= hi)
   }
 }
@@ -260,12 +263,12 @@ function subCateInfo(groupCode: string) {
       brandNameEn: g.brandNameEn,
       brandNameCn: g.brandNameCn,
       itemName: g.itemName,
-      skuPrice: g.skuPrice,
+      skuPrice: priceOf(g),
       ...(g.skuPrime === null ? {} : { skuPrime: g.skuPrime }),
       amount: (seed(g.itemCode) % 9000) + 300,
     })),
     forecolor: l?.forecolor ?? '#FFE3E3',
-    new: own.slice(-3).map((g) => ({ itemCode: g.itemCode, itemPic: g.itemPic, brandNameEn: g.brandNameEn, brandNameCn: g.brandNameCn, itemName: g.itemName, brandCountry: g.brandCountry, skuPrice: g.skuPrice, skuPrime: g.skuPrime })),
+    new: own.slice(-3).map((g) => ({ itemCode: g.itemCode, itemPic: g.itemPic, brandNameEn: g.brandNameEn, brandNameCn: g.brandNameCn, itemName: g.itemName, brandCountry: g.brandCountry, skuPrice: priceOf(g), skuPrime: g.skuPrime })),
   }
 }
 

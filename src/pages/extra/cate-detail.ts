@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
@@ -124,12 +124,17 @@ export function useCateDetail() {
   const filterValue = ref<string | number>('')
   const minPrice = ref('')
   const maxPrice = ref('')
+  // The masked indicator of a filter or next page; drawn by the page, since the framework's toast
+  // can stay on screen when hidden within a frame of being shown.
+  const inFlight = ref(0)
+  const masked = computed(() => inFlight.value > 0)
   let kindsBuilt = false
 
   async function fetchGuess(start: number, limit: number): Promise<GoodsCard[] | undefined> {
     const first = !kindsBuilt
-    if (!first) uni.showLoading({ title: '', mask: true })
+    if (!first) inFlight.value++
     const res = await post<GuessReply>(apiUrl.getGroupGuessList, { groupCode: code.value, type: filterType.value, value: filterValue.value, start, limit })
+    if (!first) inFlight.value--
     if (!res) return undefined
     const data: GuessReply = res.data && typeof res.data === 'object' ? res.data : {}
     if (first && !kindsBuilt) {
@@ -137,7 +142,6 @@ export function useCateDetail() {
       tabList.value = buildKinds(data)
       tabFun(tabList.value[0])
     }
-    if (!first) uni.hideLoading()
     return applyOfferRule(Array.isArray(data.list) ? data.list : [])
   }
 
@@ -195,6 +199,7 @@ export function useCateDetail() {
     filterValue,
     minPrice,
     maxPrice,
+    masked,
     pager,
     pageList: pager.list,
     load,
