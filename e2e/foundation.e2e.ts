@@ -61,14 +61,6 @@ test('a damaged stored user does not stop the start', async ({ page }) => {
   await expectRoute(page, 'pages/index/index')
 })
 
-test('a page that cannot be opened shows the error page', async ({ page }) => {
-  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
-  // The product page is not part of this build yet; a goods card on the cart tab leads to it.
-  await page.goto('/#/pages/extra/cart')
-  await page.locator('.goods-card').first().click()
-  await expectRoute(page, 'pages/extra/error')
-})
-
 test('an address that names no page opens the error page', async ({ page }) => {
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await page.goto('/#/pages/no/such-page?id=1')

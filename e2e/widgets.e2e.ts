@@ -70,9 +70,10 @@ test('the goods list in rows and in the grid: yuan prices, sold-out stamp, ticki
   await expect(page.locator('[data-test=goods-grid] .goods-card__name').first()).toHaveText(/\|.*\|/)
 
   const first = rows.first()
-  const code = /goods\/(\d+)\.(?:svg|png)/.exec((await first.locator('img').first().getAttribute('src')) ?? '')?.[1]
+  const code = /\/pic\/goods\/(GD\d+)[~.]/.exec((await first.locator('img').first().getAttribute('src')) ?? '')?.[1]
+  expect(code).toBeTruthy()
   await first.click()
-  await expect.poll(() => refused[0] ?? new URL(page.url()).hash.replace(/^#/, '')).toBe(`/pages/goods/goods-detail?id=GD${code}`)
+  await expect.poll(() => refused[0] ?? new URL(page.url()).hash.replace(/^#/, '')).toBe(`/pages/goods/goods-detail?id=${code}`)
 })
 
 test('the text countdown counts down the thirty minutes each second, joined plainly or spaced', async ({ page }) => {
