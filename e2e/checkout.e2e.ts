@@ -188,6 +188,37 @@ test('an order the rebate pays in full skips the sheet, and going back does not 
   await expectRoute(page, 'pages/extra/cart')
 })
 
+test('buying cross-border goods at once asks for the real name, and the stand-in takes the product page\'s amount', async ({ page, request }) => {
+  const asked: string[] = []
+  page.on('console', (m) => asked.push(m.text()))
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  await page.goto('/#/pages/goods/goods-detail?id=GD1002')
+  await page.getByText('立即购买', { exact: true }).first().click()
+  const sheet = page.locator('.sheet-layer--show .spec')
+  await sheet.locator('.spec__chip', { hasText: '800g' }).click()
+  await sheet.getByText('确认', { exact: true }).click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-goods')).toContainText('婴幼儿配方奶粉1段')
+  const due = (await page.locator('.bill-total').textContent())!.replace('¥', '')
+  await page.locator('.bill-rebate').click()
+  await page.locator('.bill-submit').click()
+  await page.locator('.auth-name input').fill('林小鹿')
+  await page.locator('.auth-id input').fill('3301061990010112')
+  await page.locator('.bill-auth .app-btn').click()
+  await expect(toast(page, '请输入正确的身份证号')).toBeVisible()
+  // The input hands on what is typed at most every 100 ms: retype once the toast has gone.
+  await expect(toast(page, '请输入正确的身份证号')).toBeHidden()
+  await page.locator('.auth-id input').fill('33010619900101123x')
+  await page.locator('.bill-auth .app-btn').click()
+  await expect(page.locator('.bill-pay__price')).toHaveText(Number(due).toFixed(2))
+  const made = (await requestLog(request)).filter((r) => r.endpoint === 'createOrder')
+  expect(made.map((r) => [r.body.type, r.body.realName, r.body.idCard])).toEqual([['1', '林小鹿', '33010619900101123x']])
+  // Closing the sheet leaves the order unpaid and opens its detail.
+  await page.locator('.bill-pay__close').click()
+  const detail = /\/pages\/user\/bill-detail\?code=MV\d+&status=0(\s|$)/
+  await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
+})
+
 test('the address book adds with the region picker, edits, sets the default and deletes', async ({ page, request }) => {
   await page.goto('/#/pages/address/my-address')
   await expect(page.locator('.heading')).toHaveText('我的收货地址')

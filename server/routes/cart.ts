@@ -2,7 +2,7 @@
 // changes the tab makes. The lines themselves are kept with the product pages' cart state.
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
-import { goodsByCode, priceNow } from '../state'
+import { goodsByCode } from '../state'
 import type { Goods } from '../data/goods'
 import { cartOf, collect, type CartLine as Kept } from '../data/shop-state'
 import { productRecord, skusOf, type SkuOut } from './product'
@@ -50,10 +50,9 @@ export function storageTypeOf(g: Goods): string {
   return String(g.storageType ?? '0')
 }
 
-/** A specification's price now: a running time-limited offer sells at the offer's price. */
-export function unitPrice(g: Goods, sku: SkuOut): number | string {
-  const now = priceNow(g)
-  return now.type === '1' && g.offer && now.skuPrice === g.offer.price ? g.offer.price : sku.skuPrice
+/** A specification's price: the one its product page's specification sheet shows. */
+export function unitPrice(_g: Goods, sku: SkuOut): number | string {
+  return sku.skuPrice
 }
 
 export function skuOf(g: Goods, first: string, second: string): SkuOut | undefined {
