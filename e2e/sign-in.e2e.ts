@@ -100,6 +100,7 @@ test('a wrong code clears the four boxes and shows the server message', async ({
 
   // The right code still works afterwards; no baby anywhere opens the stage form.
   await input.fill(right)
+  await expect(page.locator('.code__box')).toHaveText(right.split(''))
   await page.getByText('登录', { exact: true }).click()
   await expectRoute(page, 'pages/login/status')
   await expect(page).toHaveURL(/type=set/)
@@ -115,6 +116,8 @@ test('a password sign-in of an unregistered number offers registration', async (
 
   await password.fill('abcdef1234567890xyz')
   await expect(password).toHaveValue('abcdef1234567890')
+  // The framework passes typing on at most every 100 ms: wait until the form has taken it.
+  await expect(page.locator('.signin__btn--on')).toBeVisible()
   await page.getByText('登录', { exact: true }).click()
   await expect(page.locator('.signin__error')).toHaveText('用户未注册')
   // One sign-in went out: the five-character password was never sent.
@@ -145,6 +148,7 @@ test('a new password must have six characters before it is sent, then signs in',
   await box.getByText('确认修改').click()
 
   await box.locator('.find-pwd__password input').fill('newpass88')
+  await expect(box.locator('.find-pwd__btn--on')).toBeVisible()
   await box.getByText('确认修改').click()
   await expect(page.getByText('修改成功')).toBeVisible()
   // One code and one change went out: neither the tap during the countdown nor the three-character password sent anything.
