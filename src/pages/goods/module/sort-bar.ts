@@ -139,16 +139,22 @@ export function usePinnedBar(selector = '#filterbar') {
   /** Reads the bar's place in the page; resolves when the answer (or none) is in. */
   function measure(): Promise<void> {
     return new Promise((resolve) => {
-      const query = uni.createSelectorQuery()
-      ;(instance ? query.in(instance.proxy) : query)
-        .select(selector)
-        .boundingClientRect((rect) => {
-          const r = rect as UniApp.NodeInfo | null
-          // Taken in page terms, so a page that scrolled meanwhile still gets the bar's own place.
-          if (r && typeof r.top === 'number' && !isFixed.value) fixedTop.value = r.top + scrollTop - headHeight()
-          resolve()
-        })
-        .exec()
+      try {
+        const query = uni.createSelectorQuery()
+        ;(instance ? query.in(instance.proxy) : query)
+          .select(selector)
+          .boundingClientRect((rect) => {
+            const r = rect as UniApp.NodeInfo | null
+            // Taken in page terms, so a page that scrolled meanwhile still gets the bar's own place.
+            if (r && typeof r.top === 'number' && !isFixed.value) fixedTop.value = r.top + scrollTop - headHeight()
+            resolve()
+          })
+          .exec()
+      } catch (e) {
+        // A page already gone has nothing to measure.
+        console.debug('bar not measured', e)
+        resolve()
+      }
     })
   }
 
