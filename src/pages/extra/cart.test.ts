@@ -48,6 +48,27 @@ describe('cart tab', () => {
   })
 
   it.each([
+    [40, false],
+    [60, true],
+  ])('a swipe of %s px to the left opens the row: %s', (px, open) => {
+    const cart = useCart(() => true)
+    const rows = [line(1), line(2)].map((l) => ({ ...l, slide_x: false }))
+    const touch = (x: number) => ({ touches: [{ clientX: x }] }) as unknown as TouchEvent
+    cart.touchStartFun(touch(300), 0, rows)
+    cart.touchMoveFun(touch(300 - px))
+    cart.touchEndFun(rows[0])
+    expect(rows[0].slide_x).toBe(open)
+  })
+
+  it('touching another row of the same list closes the open one; other lists stay as they are', () => {
+    const cart = useCart(() => true)
+    const group = [line(1), line(2)].map((l) => ({ ...l, slide_x: true }))
+    const other = [{ ...line(3), slide_x: true }]
+    cart.touchStartFun({ touches: [{ clientX: 10 }] } as unknown as TouchEvent, 1, group)
+    expect([group[0].slide_x, group[1].slide_x, other[0].slide_x]).toEqual([false, true, true])
+  })
+
+  it.each([
     ['multiDel', 3, '确认要将这3件商品删除？'],
     ['multiMove', 2, '确认要将这2件商品移至收藏夹？'],
     ['invalidMultiMove', 2, '确认要将这2件移入收藏夹？'],
