@@ -37,7 +37,9 @@ describe('brand page', () => {
     setActivePinia(createPinia())
     vi.useFakeTimers({ toFake: ['setTimeout'] })
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it('a show reloads from the first row and drops a late next page of the load before', async () => {
     const held: FakeRequest[] = []

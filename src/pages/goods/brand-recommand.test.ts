@@ -4,7 +4,9 @@ import { byPath, flush } from '../../../tests/fake-uni'
 import { barBackground, notFollowed, useBrandRecommand } from './brand-recommand'
 
 describe('recommended brands', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+  })
 
   it.each([
     ['1', true],

@@ -12,7 +12,9 @@ describe('search results', () => {
     setActivePinia(createPinia())
     vi.useFakeTimers({ toFake: ['setTimeout'] })
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it.each([
     [{ item: [], brand: null, catalog: null }, true],
