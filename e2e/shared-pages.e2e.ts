@@ -26,9 +26,14 @@ async function setNetwork(page: Page, type: string) {
   await page.evaluate((t) => (window as any).__setNet(t), type)
 }
 
-/** Waits for the home tab to fill in, then tells how many times it was loaded. */
-async function homeLoads(page: Page, request: APIRequestContext): Promise<number> {
-  await expect(page.locator('.guess .goods-card').first()).toBeVisible()
+/**
+ * Takes a step that relaunches the home tab and waits for the tab's guess-you-like reply, then tells how
+ * many times the home tab has been loaded: any other relaunch would have asked for its goods by then.
+ */
+async function homeLoadsAfter(page: Page, request: APIRequestContext, step: () => Promise<unknown>): Promise<number> {
+  const guessed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/index/guess'))
+  await step()
+  await guessed
   return (await requestLog(request)).filter((r) => r.endpoint === 'getIndexGuessList').length
 }
 
@@ -60,9 +65,7 @@ test.describe('network page', () => {
     expect(await currentRoute(page)).toBe('pages/index/network/network')
     // Back online, a tap loads the home tab: once, so the offline tap had relaunched nothing.
     await setNetwork(page, 'wifi')
-    await page.locator('.net-area:visible').click()
-    await expectRoute(page, 'pages/index/index')
-    expect(await homeLoads(page, request)).toBe(1)
+    expect(await homeLoadsAfter(page, request, () => page.locator('.net-area:visible').click())).toBe(1)
   })
 
   test('a tap once online relaunches the home tab, however many network pages piled up', async ({ page }) => {
@@ -90,10 +93,12 @@ test('error page: "去首页" relaunches the home tab, even offline', async ({ p
   await expect(page.getByText('对不起好像哪里出错了 回到首页看看吧')).toBeVisible()
   await page.getByText('对不起好像哪里出错了 回到首页看看吧').click()
   expect(await currentRoute(page)).toBe('pages/extra/error')
-  await page.getByText('去首页').click()
-  await expectRoute(page, 'pages/index/index')
   // Only the button leads home: the home tab loaded once, not also for the tap on the text.
-  expect(await homeLoads(page, request)).toBe(1)
+  const loads = await homeLoadsAfter(page, request, async () => {
+    await page.getByText('去首页').click()
+    await expectRoute(page, 'pages/index/index')
+  })
+  expect(loads).toBe(1)
 })
 
 test('share sheet on an article: the browser copies the link, says so and closes the sheet', async ({ page, context, baseURL }) => {
