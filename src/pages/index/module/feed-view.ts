@@ -44,10 +44,11 @@ export function slotGroup(i: number): SlotGroup {
 }
 
 /**
- * The blocks drawn after the first screen, in turn: the limited-time box and activity tiles,
- * guess-you-like (its first goods card is part of the start-up), then the others from the top.
+ * The blocks drawn after the first screen, in turn: guess-you-like (its first goods cards are
+ * part of the start-up; it is far below, so nobody sees it come first), the limited-time box and
+ * activity tiles, then the others from the top.
  */
-export const LOWER_BLOCKS = ['limit', 'guess', 'theme', 'special', 'month', 'compile', 'picks'] as const
+export const LOWER_BLOCKS = ['guess', 'limit', 'theme', 'special', 'month', 'compile', 'picks'] as const
 export type LowerBlock = (typeof LOWER_BLOCKS)[number]
 
 type Idle = (fn: () => void) => void
@@ -63,8 +64,8 @@ export const whenIdle: Idle = (fn) => {
  * Draws the lower blocks one per quiet moment, from the top: drawn in one go they held the page
  * for a long task. `show(n)` makes the first n blocks appear; `stopped()` ends it early.
  */
-export async function revealInTurn(show: (n: number) => void | Promise<void>, stopped: () => boolean = () => false, idle: Idle = whenIdle): Promise<void> {
-  for (let n = 1; n <= LOWER_BLOCKS.length; n++) {
+export async function revealInTurn(show: (n: number) => void | Promise<void>, stopped: () => boolean = () => false, from = 1, idle: Idle = whenIdle): Promise<void> {
+  for (let n = from; n <= LOWER_BLOCKS.length; n++) {
     await new Promise<void>((r) => idle(r))
     if (stopped()) return
     await show(n)

@@ -142,13 +142,32 @@ export function useRecommend(touchRight: () => void) {
   /** The replies the first screen draws (carousel, menu, limited-time box) are in, or failed. */
   const firstScreenIn = ref(false)
 
-  function init() {
+  function begin() {
     started = true
     tabIndex.value = tabForMonth(user.babyMonth)
     Promise.allSettled([getCarouse(), getLimitActivity()]).then(() => (firstScreenIn.value = true))
+  }
+
+  function init() {
+    begin()
     firstLoad(getIndexCompile())
     firstLoad(getSelectList())
     firstLoad(getGuessList())
+    firstLoad(getMonthList())
+    firstLoad(getSpecialAct())
+    firstLoad(getThemeAct())
+  }
+
+  /** The first load in two goes: what the start draws first (with guess-you-like) now... */
+  function initFirst() {
+    begin()
+    firstLoad(getGuessList())
+  }
+
+  /** ...and the blocks further down once the first screen is painted. */
+  function initRest() {
+    firstLoad(getIndexCompile())
+    firstLoad(getSelectList())
     firstLoad(getMonthList())
     firstLoad(getSpecialAct())
     firstLoad(getThemeAct())
@@ -211,6 +230,8 @@ export function useRecommend(touchRight: () => void) {
     baseInfo,
     distance,
     init,
+    initFirst,
+    initRest,
     getLimitActivity,
     onLimitEnd,
     getGuessList,
