@@ -146,10 +146,17 @@ test('the comments page pages to its end and stops', async ({ page, request }) =
   await expect(cards).toHaveCount(20)
   await expect(cards.first().locator('.card__date')).toHaveText(/^\d{4}-\d\d-\d\d$/)
   const list = page.locator('.list')
+  await list.hover()
   for (const count of [40, 45]) {
-    await list.hover()
-    await page.mouse.wheel(0, 20000)
-    await expect(cards).toHaveCount(count)
+    // A wheel that lands while the page before is still arriving is ignored: scroll until it comes.
+    await expect
+      .poll(async () => {
+        // Up from the end and back down again, so the page sees itself reach the bottom anew.
+        await page.mouse.wheel(0, -300)
+        await page.mouse.wheel(0, 20000)
+        return cards.count()
+      })
+      .toBe(count)
   }
   await expect(page.getByText('上拉显示更多')).toHaveCount(0)
   await page.mouse.wheel(0, 20000)
