@@ -46,6 +46,11 @@ function reset() {
   follows.set('10001', new Set(['B02', 'B07']))
 }
 
+/** Codes of the brands a user follows, in the order followed (for the followed-brands page). */
+export function followedBrands(uid: string): string[] {
+  return [...(follows.get(uid) ?? [])]
+}
+
 export function followsBrand(uid: string | undefined, code: string): boolean {
   return !!uid && !!follows.get(uid)?.has(code)
 }
