@@ -86,3 +86,27 @@ describe('group sections', () => {
     expect([groupRequests(), c.subCategoryList.value[0].name]).toEqual([1, 'sec-T1'])
   })
 })
+
+describe('index bar touches', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    fakeUni.respond = byPath({
+      '/mall/group/index': { code: 0, data: {} },
+      '/mall/brand/list': { code: 0, data: ['A', 'B', 'C', 'D'].map((initial, i) => ({ initial, brandCode: `B${i}` })) },
+    })
+  })
+  const at = (y: number) => ({ touches: [{ pageY: y }] }) as unknown as TouchEvent
+
+  it('the finger picks the row under it, the wall follows, and lifting it keeps the letter but drops the highlight', async () => {
+    const c = useCategory()
+    c.load()
+    await flush()
+    // Status bar 20 px, 375 px wide: rows of 15 px from 86 px down.
+    c.touchStart(at(100))
+    expect([c.touchmove.value, c.touchmoveIndex.value, c.scrollViewId.value]).toEqual([true, 0, 'A'])
+    c.touchMove(at(133))
+    expect([c.touchmoveIndex.value, c.scrollViewId.value]).toEqual([3, 'D'])
+    c.touchEnd()
+    expect([c.touchmove.value, c.touchmoveIndex.value, c.scrollViewId.value]).toEqual([false, -1, 'D'])
+  })
+})
