@@ -50,9 +50,9 @@ export function boundForHome(path: string | undefined, openFlag: unknown, hasBab
  * Sends the first screen's requests (carousel and menu, the limited-time box, guess-you-like) and
  * fetches the home tab's code, which would otherwise wait for the relaunch.
  */
-export function prefetchFirstScreen(babyMonth: unknown): void {
+export function prefetchFirstScreen(babyMonth: unknown, fetchCode: () => Promise<unknown> = () => import('../index.vue')): void {
   send('getIndexCarouse', {})
   send('getIndexActivity', {})
   send('getIndexGuessList', { type: tabForMonth(babyMonth) })
-  import('../index.vue').catch((e) => console.debug('home tab code not fetched early', e))
+  fetchCode().catch((e) => console.debug('home tab code not fetched early', e))
 }
