@@ -13,5 +13,6 @@ import address from './routes/address'
 import checkout from './routes/checkout'
 import checklist from './routes/checklist'
 import orders from './routes/orders'
+import campaign from './routes/campaign'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, orders]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, orders, campaign]

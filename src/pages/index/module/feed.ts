@@ -3,7 +3,10 @@ import Decimal from 'decimal.js'
 import { isBlank, sameCode } from '@/common/codes'
 import { withQuery } from '@/common/query'
 import { webBase } from '@/config'
-import { goodsRoute } from '@/components/main/comm-goods-list/goods-card'
+import { actName, campaignRoute } from '@/common/campaign'
+
+// The tag text and tile jump are shared with the campaign pages.
+export { actName, campaignRoute, jumpRoute } from '@/common/campaign'
 
 export type Code = string | number | null | undefined
 
@@ -86,55 +89,6 @@ export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [
 
 export { tabForMonth } from './first-screen'
 
-function readNumber(v: unknown): Decimal | null {
-  if (isBlank(v)) return null
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
-}
-
-/** Ten times a discount rate in exact decimal, so 0.78 reads 7.8 and not 7.800000000000001. */
-function tenfold(v: unknown): string | null {
-  const d = readNumber(v)
-  return d ? d.times(10).toFixed() : null
-}
-
-/** The short promotion label of a goods, by its promotion kind. */
-export function actName(goods: Pick<FeedGoods, 'type' | 'meet' | 'usable'>): string {
-  // Codes compare loosely: the number 0 is the kind "0".
-  const kind = isBlank(goods.type) ? '' : String(goods.type)
-  const meet = readNumber(goods.meet)?.toFixed()
-  switch (kind) {
-    case '0':
-      return '满减'
-    case '1':
-      return '限时折扣'
-    case '2':
-      return '99选3'
-    case '3':
-      return '199选2'
-    case '4':
-      return '量贩囤货'
-    case '5': {
-      const rate = tenfold(goods.usable)
-      return meet && rate ? `${meet}元${rate}折` : '特价'
-    }
-    case '6': {
-      const off = readNumber(goods.usable)?.toFixed()
-      return meet && off ? `${meet}件减${off}元` : '特价'
-    }
-    case '7': {
-      const rate = tenfold(goods.usable)
-      return meet && rate ? `${meet}件${rate}折` : '特价'
-    }
-    default:
-      return '特价'
-  }
-}
-
 /** The header background of a specialty or month block; none until both colours are known. */
 export function gradient(left: unknown, right: unknown): string {
   if (isBlank(left) || isBlank(right)) return ''
@@ -177,29 +131,9 @@ export function splitActivities(record: LimitInfo | null | undefined, before: Om
 
 // ---- where taps lead ----------------------------------------------------------------------
 
-export const campaignRoute = (code: unknown): string | null => (isBlank(code) ? null : withQuery('/pages/extra/template', { code: String(code) }))
-
 export const brandRoute = (code: unknown): string => withQuery('/pages/goods/brand-detail', { code: String(code ?? '') })
 
 export const SEARCH_ROUTE = '/pages/goods/search'
-
-/** `itemJump`: a tile opens a campaign page, a product, a brand or search results by its `type`. */
-export function jumpRoute(tile: JumpTile | null | undefined): string | null {
-  if (!tile) return null
-  const kind = isBlank(tile.type) ? '' : String(tile.type)
-  switch (kind) {
-    case '0':
-      return campaignRoute(tile.code)
-    case '1':
-      return goodsRoute(tile.code)
-    case '2':
-      return brandRoute(tile.code)
-    case '4':
-      return withQuery('/pages/goods/search-result', { key: tile.value ?? '' })
-    default:
-      return null
-  }
-}
 
 export function carouselRoute(slide: { type?: Code; microCode?: string } | null | undefined): string | null {
   return slide && sameCode(slide.type, 0) ? campaignRoute(slide.microCode) : null

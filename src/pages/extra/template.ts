@@ -1,0 +1,174 @@
+// The campaign page: one request for the whole campaign, drawn in its list or block layout.
+import { ref, shallowRef } from 'vue'
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { isBlank, sameCode } from '@/common/codes'
+import { readDecimal } from '@/common/money'
+import { jumpRoute, linkRoute, tagText, type Code, type JumpTile } from '@/common/campaign'
+import { openPage } from '@/common/routes'
+import { goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+
+export interface CampaignGoods extends GoodsCard {
+  /** The list layout's promotion kind for the tag text. */
+  activityType?: Code
+  /** Added: the saving. */
+  dis?: number | null
+  /** Added: the tag text. */
+  actName?: string
+  colour?: string
+  diyTagUrl?: string
+}
+
+export interface Tile extends JumpTile {
+  name?: string
+  title?: string
+  pic?: string
+  itemPic?: string
+  skuPrice?: number | string
+  activityType?: Code
+  meet?: number | string
+  usable?: number | string
+  actName?: string
+}
+
+export interface ListEntry {
+  type?: Code
+  url?: string
+  imgUrl?: string[]
+  returnType?: Code
+  code?: string
+  content?: string
+  itemType?: Code
+  items?: (CampaignGoods & Tile)[]
+  itemStyle?: Code
+  colour?: string
+}
+
+export interface ListDetail {
+  type?: Code
+  name?: string
+  colour?: string
+  color?: string
+  banner?: string
+  title?: string
+  content?: string
+  list?: ListEntry[]
+}
+
+export interface PageInfo {
+  name?: string
+  colour?: string
+}
+
+export interface Picture {
+  url?: string
+  returnType?: Code
+  returnCode?: string
+}
+
+/** One block of the block layout: the entry's `info` with its `type`. */
+export interface Block {
+  type?: Code
+  itemNameStyle: string
+  pics?: Picture[]
+  items?: CampaignGoods[]
+  returnType?: Code
+  returnCode?: string
+  [k: string]: any
+}
+
+export interface BlockEntry {
+  type?: Code
+  info?: Record<string, any> | null
+}
+
+const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The list layout for a reply `type` "0" (text or number); anything else, absent too, takes the block layout. */
+export const isListLayout = (type: unknown) => sameCode(type, 0)
+
+/** A picture strip's comma-separated addresses, in order; empty pieces are dropped. */
+export function splitPics(url: unknown): string[] {
+  if (typeof url !== 'string') return []
+  return url.split(',').filter((u) => u.trim() !== '')
+}
+
+/**
+ * Old price less price, exact. Without both prices, or when nothing is saved, there is no
+ * saving to boast of: a badge reading "立省 ￥-49.9" would be wrong.
+ */
+export function saving(g: { skuPrime?: unknown; skuPrice?: unknown }): number | null {
+  const prime = readDecimal(g?.skuPrime)
+  const price = readDecimal(g?.skuPrice)
+  if (!prime || !price) return null
+  const d = prime.minus(price)
+  return d.gt(0) ? d.toNumber() : null
+}
+
+/** The list layout's record with each strip's pictures and each group item's saving and tag text added. */
+export function prepareList(data: unknown): ListDetail {
+  const d = (data && typeof data === 'object' ? data : {}) as ListDetail
+  const list = asList<ListEntry>(d.list).map((e) => {
+    if (!e || typeof e !== 'object') return {}
+    if (sameCode(e.type, 3)) return { ...e, imgUrl: splitPics(e.url) }
+    if (sameCode(e.type, 2)) {
+      return { ...e, items: asList<CampaignGoods & Tile>(e.items).map((it) => ({ ...it, dis: saving(it), actName: tagText(it?.activityType, it?.meet, it?.usable) })) }
+    }
+    return e
+  })
+  return { ...d, list }
+}
+
+/** The block layout's blocks: each entry's `info` with the entry's `type`, and a name style of "" when none. */
+export function flattenBlocks(page: unknown): Block[] {
+  return asList<BlockEntry>(page).map((entry) => {
+    const info = entry?.info && typeof entry.info === 'object' ? entry.info : {}
+    const style = info.itemNameStyle
+    return { ...info, type: entry?.type, itemNameStyle: isBlank(style) ? '' : String(style) }
+  })
+}
+
+function open(route: string | null) {
+  if (route) openPage(route)
+}
+
+/** `goDetail`: a poster or picture strip of the list layout, and the curated page's posters. */
+export const goDetail = (entry: { returnType?: Code; code?: unknown }) => open(linkRoute(entry?.returnType, entry?.code))
+/** `handleJump`: a picture or text block of the block layout. */
+export const handleJump = (target: { returnType?: Code; returnCode?: unknown }) => open(linkRoute(target?.returnType, target?.returnCode))
+export const goGoodsDetail = (itemCode: unknown) => open(goodsRoute(itemCode))
+export const itemJump = (tile: JumpTile) => open(jumpRoute(tile))
+
+export function useTemplate() {
+  const code = ref('')
+  const pageType = ref<Code>('0')
+  const detail = shallowRef<ListDetail>({})
+  const pageInfo = shallowRef<PageInfo>({})
+  const pageList = shallowRef<Block[]>([])
+
+  async function getList() {
+    const body = isBlank(code.value) ? {} : { microCode: code.value }
+    const res = await post<Record<string, any>>(apiUrl.selectedList, body)
+    if (!res) return
+    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    pageType.value = data.type
+    if (isListLayout(data.type)) {
+      uni.setNavigationBarTitle({ title: String(data.name ?? '') })
+      detail.value = prepareList(data)
+    } else {
+      const info = data.info && typeof data.info === 'object' ? (data.info as PageInfo) : {}
+      uni.setNavigationBarTitle({ title: String(info.name ?? '') })
+      pageInfo.value = info
+      pageList.value = flattenBlocks(data.page)
+    }
+    uni.hideLoading()
+  }
+
+  function load(c: string) {
+    uni.showLoading({ title: '' })
+    code.value = c
+    return getList()
+  }
+
+  return { code, pageType, detail, pageInfo, pageList, load, getList }
+}
