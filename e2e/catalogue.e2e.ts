@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 const started = { open_flag: '1', baby_infos: JSON.stringify(baby) }
@@ -195,4 +195,17 @@ test('the group landing page numbers its ranking and filters its goods by age an
     const list = await prices(page, '.guess')
     return list.length > 0 && list.every((p) => p >= 100)
   }).toBe(true)
+})
+
+test('a category page whose first page failed asks again at a tap', async ({ page, request }) => {
+  await fault(request, 'categoryDetail', 'fail', { message: '服务开小差了' })
+  await seedStorage(page, started)
+  await page.goto(`/#/pages/goods/category-detail?code=K101&key=${encodeURIComponent('奶瓶')}`)
+  await expect(toast(page, '服务开小差了')).toBeVisible()
+  await page.locator('.list-state__retry').click()
+  await expect(page.locator('.tabs__tab')).toHaveText(['排行', '百科', '商品'])
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'categoryDetail').map((r) => r.body)).toEqual([
+    { code: 'K101', start: 0, limit: 20 },
+    { code: 'K101', start: 0, limit: 20 },
+  ])
 })
