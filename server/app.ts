@@ -16,6 +16,7 @@ import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from '.
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
+import { clearUploadOwners, rememberUpload } from './uploads'
 
 const MAX_BODY = 10 * 1024 * 1024
 
@@ -44,6 +45,7 @@ export function resetAll(): void {
   clearFaults()
   clearLog()
   uploads.clear()
+  clearUploadOwners()
   resetPaysheet()
   for (const a of areas) a.reset?.()
 }
@@ -106,13 +108,15 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
 
   if (key === 'upload') {
     if (await faulted({})) return
-    if (!userForToken(token)) return send(res, 401, fail('请先登录', 401))
+    const uploader = userForToken(token)
+    if (!uploader) return send(res, 401, fail('请先登录', 401))
     const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
     if (!file || !file.data.length) return send(res, 200, fail('请选择图片'))
     const type = imageType(file.data)
     if (!type) return send(res, 200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
     uploads.set(id, { type, data: file.data })
+    rememberUpload(id, uploader.uid)
     return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
   }
 

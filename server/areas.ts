@@ -12,7 +12,8 @@ import cart from './routes/cart'
 import address from './routes/address'
 import checkout from './routes/checkout'
 import checklist from './routes/checklist'
+import me from './routes/me'
 import orders from './routes/orders'
 import campaign from './routes/campaign'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, orders, campaign]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign]

@@ -77,7 +77,7 @@ export default defineArea({
       if (!AREAS.includes(area)) return fail('暂不支持该地区的手机号')
       if (!validMobile(mobile, area)) return fail('手机号格式不正确')
       if (text(body.type) === '1' && !findByMobile(mobile)) return fail('该手机号未注册')
-      sendCode(mobile)
+      sendCode(mobile, text(body.type) === '1' ? '1' : '0')
       tries.delete(mobile)
       return ok(null)
     },

@@ -12,6 +12,8 @@ export const KEYS = {
   historyRouter: 'kelvo_history_router',
   commInfo: 'kelvo_comm_infos',
   tempImg: 'kelvo_temp_img',
+  /** The local path of the picture just picked for the avatar. */
+  tempImg1: 'kelvo_temp_img1',
   editImg: 'kelvo_edit_img',
   tempMsg: 'kelvo_temp_msg',
   editBaby: 'kelvo_edit_baby_item',

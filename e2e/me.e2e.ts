@@ -1,0 +1,261 @@
+import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
+import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, smsCode, toast } from './standin'
+
+const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
+const started = { open_flag: '1', baby_infos: JSON.stringify(baby) }
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+async function signedIn(page: Page, request: APIRequestContext, mobile = '13800138000') {
+  const { token, user } = await signedInAs(request, mobile)
+  await seedStorage(page, { ...started, token, kelvo_userinfo: JSON.stringify(user) })
+  return { token, user }
+}
+
+const sent = async (request: APIRequestContext, endpoint: string) => (await requestLog(request)).filter((r) => r.endpoint === endpoint)
+
+/** A picture drawn by the stand-in, as a file the chooser hands over. */
+async function pictureFile(request: APIRequestContext, w: number, h: number, name: string) {
+  const r = await request.get(`/pic/goods/${name}.png?w=${w}&h=${h}`)
+  return { name: `${name}.png`, mimeType: 'image/png', buffer: await r.body() }
+}
+
+async function pickFile(page: Page, tap: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(file)
+}
+
+/** A one-finger drag through the browser's touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 4; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 4, y: from.y + ((to.y - from.y) * i) / 4 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function openSettings(page: Page) {
+  await page.goto('/#/pages/user/index')
+  await page.locator('.bar__set').click()
+  await expectRoute(page, 'pages/user/setting')
+}
+
+test('signed out, the me tab invites sign-in and its entries open SMS sign-in without keeping a way back', async ({ page, request }) => {
+  await seedStorage(page, started)
+  await page.goto('/#/pages/user/index')
+  await expect(page.getByText('登录 / 注册')).toBeVisible()
+  await expect(page.locator('.counters__num')).toHaveText(['0', '0', '0'])
+  await expect(page.locator('.badge')).toHaveCount(0)
+  await page.getByText('待付款').click()
+  await expectRoute(page, 'pages/login/codelogin')
+  expect(await readStorage(page, 'kelvo_history_router')).toBe('')
+  await page.goBack()
+  await page.getByText('查看全部').click()
+  await expectRoute(page, 'pages/login/codelogin')
+  expect(await readStorage(page, 'kelvo_history_router')).toBe('')
+  const endpoints = (await requestLog(request)).map((r) => r.endpoint)
+  expect(endpoints).not.toContain('orderCount')
+  expect(endpoints).not.toContain('getBaseInfo')
+})
+
+test('signed in, the me tab shows the profile and the counts the stand-in answers, and opens the baby list', async ({ page, request }) => {
+  await signedIn(page, request)
+  const counted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/home/index/order/status'))
+  await page.goto('/#/pages/user/index')
+  const counts = (await (await counted).json()).data
+  await expect(page.locator('.head__name')).toHaveText('小鹿妈妈')
+  const shown = (n: number, limit: number) => (n > limit ? `${limit}+` : String(n))
+  await expect(page.locator('.counters__num')).toHaveText([counts.collect, counts.attention, counts.footprints].map((n) => shown(n, 999)))
+  const orders = ['pay', 'deliver', 'confrim', 'comment', 'refund'].map((k) => counts[k])
+  await expect(page.locator('.orders__cell')).toHaveText(orders.map((n, i) => `${n ? shown(n, 9) : ''}${['待付款', '待发货', '待收货', '评价', '退款/售后'][i]}`))
+  await expect(page.locator('.bar__badge')).toHaveCount(counts.message ? 1 : 0)
+  if (counts.message) await expect(page.locator('.bar__badge')).toHaveText(shown(counts.message, 9))
+  await page.getByText('我的宝宝').click()
+  await expectRoute(page, 'pages/user/my-baby')
+})
+
+test('sign-out asks first; "确认" drops the user but keeps the baby and relaunches the baby-stage form', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('退出登录').click()
+  await expect(page.getByText('确认退出当前账号?')).toBeVisible()
+  await page.getByText('取消', { exact: true }).click()
+  await expect(page.getByText('确认退出当前账号?')).toBeHidden()
+  expect(await readStorage(page, 'token')).not.toBe('')
+
+  await page.getByText('退出登录').click()
+  await page.getByText('确认', { exact: true }).click()
+  await expectRoute(page, 'pages/login/status')
+  expect(await readStorage(page, 'kelvo_userinfo')).toBe('')
+  expect(await readStorage(page, 'token')).toBe('')
+  expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ nickname: '豆豆' })
+  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
+})
+
+test('a new avatar is cropped, uploaded with the token and saved with the nickname', async ({ page, request }) => {
+  const { token } = await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('个人资料').click()
+  await expectRoute(page, 'pages/user/user-info')
+  await expect(page.locator('.sex-value')).toHaveText('女')
+
+  await pickFile(page, () => page.locator('.avatar').click(), await pictureFile(request, 400, 300, 'crop1'))
+  await expectRoute(page, 'pages/user/cropper')
+  const box = page.locator('.box')
+  await expect(box).toBeVisible()
+  await expect(toast(page, '图片加载中...')).toBeHidden()
+  // A 4:3 picture on a 375-wide screen: a 281.25 square, 47 in from each side.
+  await expect(box).toHaveAttribute('style', /left: 47px/)
+  const at = (await box.boundingBox())!
+  await drag(page, { x: at.x + 100, y: at.y + 100 }, { x: at.x + 70, y: at.y + 100 })
+  await expect(box).toHaveAttribute('style', /left: 17px/)
+
+  await page.getByText('保存', { exact: true }).click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/user-info')
+  const uploads = await sent(request, 'upload')
+  expect(uploads).toHaveLength(1)
+  expect(uploads[0].token).toBe(token)
+  expect(String(await readStorage(page, 'kelvo_temp_img'))).toMatch(/\/uploads\/[a-f0-9]+$/)
+
+  await page.locator('.nick-input input').fill('豆豆妈')
+  await page.locator('.bottom .save').click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/setting')
+  const update = (await sent(request, 'updateUserInfo'))[0]
+  expect(update.body).toMatchObject({ nickName: '豆豆妈', gender: 2, pic: expect.stringMatching(/\/uploads\//) })
+  expect(JSON.parse(String(await readStorage(page, 'kelvo_userinfo')))).toMatchObject({ nickName: '豆豆妈', avatarUrl: update.body.pic })
+  expect(await readStorage(page, 'kelvo_temp_img')).toBe('')
+  await page.goBack()
+  await expect(page.locator('.head__name')).toHaveText('豆豆妈')
+})
+
+test('leaving the profile without saving drops the uploaded avatar', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('个人资料').click()
+  await pickFile(page, () => page.locator('.avatar').click(), await pictureFile(request, 300, 300, 'crop2'))
+  await expect(page.locator('.box')).toBeVisible()
+  await page.getByText('保存', { exact: true }).click()
+  await expectRoute(page, 'pages/user/user-info')
+  expect(String(await readStorage(page, 'kelvo_temp_img'))).toMatch(/\/uploads\//)
+  await page.locator('.nav-bar__left').click()
+  await expectRoute(page, 'pages/user/setting')
+  expect(await readStorage(page, 'kelvo_temp_img')).toBe('')
+  expect(await sent(request, 'updateUserInfo')).toHaveLength(0)
+})
+
+test('a password change counts 30 seconds down on its button, and the new password signs in', async ({ page, request }) => {
+  await page.clock.install()
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('账户与安全').click()
+  await page.getByText('更换密码').click()
+  await expectRoute(page, 'pages/user/password')
+  await page.locator('.pwd-phone input').fill('13800138000')
+  await page.locator('.pwd-send').click()
+  await expect(page.locator('.pwd-send')).toHaveText('30S')
+  expect((await sent(request, 'sendMsg')).map((r) => r.body)).toEqual([{ mobile: '13800138000', type: '1' }])
+  await page.clock.runFor(29000)
+  await expect(page.locator('.pwd-send')).toHaveText('1S')
+  await page.clock.runFor(1000)
+  await expect(page.locator('.pwd-send')).toHaveText('重新发送')
+
+  await page.locator('.pwd-code input').fill(await smsCode(request, '13800138000'))
+  await page.locator('.pwd-password input').fill('newpass88')
+  await page.getByText('完成设置').click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  const r = await request.post('/app/user/password/login', { data: { mobile: '13800138000', password: 'newpass88' } })
+  expect((await r.json()).code).toBe(0)
+})
+
+test('WeChat is linked through the authorisation sheet and unlinked after the confirmation', async ({ page, request }) => {
+  await signedIn(page, request, '13900139000')
+  await openSettings(page)
+  await page.getByText('账户与安全').click()
+  await page.getByText('账号关联').click()
+  const status = page.locator('.row__status')
+  await expect(status).toHaveText('未关联')
+  await expect.poll(async () => (await sent(request, 'orderCount')).length).toBeGreaterThan(0)
+  await status.click()
+  await page.locator('.wechat-sheet__identity').filter({ hasText: '微信用户_小新' }).click()
+  await page.getByText('允许', { exact: true }).click()
+  await expect(toast(page, '完成关联')).toBeVisible()
+  await expect(status).toHaveText('已关联')
+  const bind = (await sent(request, 'wechatBind'))[0]
+  expect(bind.body).toMatchObject({ nickName: '微信用户_小新', loginResult: { code: expect.any(String) } })
+
+  await status.click()
+  await expect(page.getByText('您是否要解除关联')).toBeVisible()
+  await page.locator('.card__btn--main').click()
+  await expect(page.getByText('您是否要解除关联')).toBeHidden()
+  await status.click()
+  await page.getByText('解除关联', { exact: true }).click()
+  await expect(toast(page, '解绑成功')).toBeVisible()
+  await expect(status).toHaveText('未关联')
+  expect(await sent(request, 'relieveWechatBind')).toHaveLength(1)
+})
+
+test('feedback keeps its entries when refused and sends the two pictures once under a double tap', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('意见反馈').click()
+  await expectRoute(page, 'pages/user/feedback')
+  for (const n of ['fb1', 'fb2']) {
+    const before = await page.locator('.fb-pic').count()
+    await pickFile(page, () => page.locator('.fb-add').click(), await pictureFile(request, 200, 200, n))
+    await expect(page.locator('.fb-pic')).toHaveCount(before + 1)
+  }
+  await expect(page.locator('.pics__count')).toHaveText('2/9')
+  await page.getByText('其他问题').click()
+  await page.locator('.fb-text textarea').fill('扫码后页面一直在加载中')
+  await fault(request, 'feedback', 'fail', { message: '提交太频繁，请稍后再试' })
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page, '提交太频繁，请稍后再试')).toBeVisible()
+  await expect(page.locator('.fb-pic')).toHaveCount(2)
+  await expect(page.locator('.counter')).toHaveText('11/240')
+
+  await page.getByText('提交', { exact: true }).dblclick()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/setting')
+  const posts = await sent(request, 'feedback')
+  expect(posts).toHaveLength(2)
+  const urls = (await sent(request, 'upload')).length
+  expect(urls).toBe(2)
+  expect(posts[1].body).toMatchObject({ type: 3, content: '扫码后页面一直在加载中', pics: expect.stringMatching(/^\/uploads\/[a-f0-9]+,\/uploads\/[a-f0-9]+$/) })
+})
+
+test('about shows the installed version and the rating layer closes on a tap', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('关于Mavelo').click()
+  await expect(page.getByText('版本 V 1.2.1')).toBeVisible()
+  await page.getByText('给个评分吧').click()
+  await expect(page.getByText('请为我们的APP打分')).toBeVisible()
+  await page.getByText('残忍拒绝').click()
+  await expect(page.getByText('请为我们的APP打分')).toBeHidden()
+  await expectRoute(page, 'pages/user/about')
+})
+
+test('customer service copies the WeChat id and sends a message', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signedIn(page, request)
+  await page.goto('/#/pages/user/index')
+  await page.getByText('客户服务').click()
+  await expectRoute(page, 'pages/user/customer-service')
+  await page.locator('.cs-wechat').click()
+  await expect(toast(page, '已复制该微信号')).toBeVisible()
+  await page.locator('.cs-text textarea').fill('短')
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page, '字数过少')).toBeVisible()
+  await page.locator('.cs-text textarea').fill('订单一直显示待发货怎么办')
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/index')
+  expect((await sent(request, 'customerService')).map((r) => r.body)).toEqual([{ content: '订单一直显示待发货怎么办' }])
+})
