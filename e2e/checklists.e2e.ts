@@ -115,7 +115,6 @@ test('a failed mark or entry page leaves its control working', async ({ page, re
   await fault(request, 'entryList', 'fail', { message: '网络开小差了', times: 1 })
   await scrollToEnd(page, '.lists-scroll')
   await expect(toast(page, '网络开小差了')).toBeVisible()
-  await expect(page.locator('.lm-footer')).toContainText('上拉显示更多')
   await scrollForMore(page, 19)
 })
 

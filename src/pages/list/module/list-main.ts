@@ -7,7 +7,7 @@ import { goLogin, post } from '@/common/util'
 import { isBlank } from '@/common/codes'
 import { useAction } from '@/common/action'
 import { openPage, routeOf, routes } from '@/common/routes'
-import type { LoadingType } from '@/common/pager'
+import { usePager, type LoadingType } from '@/common/pager'
 import { useUserStore } from '@/store/modules/user'
 import {
   MAX_MONTH,
@@ -78,11 +78,10 @@ export function useListMain() {
   const month = ref<number | undefined>(undefined)
   const loaded = ref(0)
   const listInfo = ref<{ intro?: string; detailedCode?: string }>({})
-  const groupCode = ref('')
   const featureList = ref<TraitRow[]>([])
-  const pageList = ref<(ChecklistEntry | SummaryRow)[]>([])
-  const pageIndex = ref(0)
-  const loadingType = ref<LoadingType>(1)
+  const summaryList = ref<SummaryRow[]>([])
+  /** Summary footer: 1 while it is asked for, 2 once in, 0 after a failure (the end asks again). */
+  const summaryState = ref<LoadingType>(1)
   const loading = ref(false)
   const posting = ref(false)
   const switchFlag = ref(true)
@@ -93,6 +92,20 @@ export function useListMain() {
   const { send } = useAction(posting)
   // Which month and summary the requests under way belong to.
   let generation = 0
+  // What the entry pages ask for: the month whose information came last.
+  const asked = { month: 0, groupCode: '', detailedCode: '' }
+
+  const uidField = () => (isBlank(user.user.uid) ? {} : { uid: user.user.uid })
+
+  const pager = usePager<ChecklistEntry>(
+    async (start, limit) => {
+      const body: Record<string, unknown> = { value: asked.month, type: entryType(asked.month), groupCode: asked.groupCode }
+      if (!isBlank(asked.detailedCode)) body.detailedCode = asked.detailedCode
+      const res = await post<ChecklistEntry[]>(apiUrl.entryList, { ...body, ...uidField(), start, limit })
+      return res ? (Array.isArray(res.data) ? res.data : []) : undefined
+    },
+    { limit: PAGE_SIZE, footer: { noMore: '' } },
+  )
 
   const band = computed(() => (month.value === undefined ? 'pregnancy' : bandOf(month.value)))
   const currentText = computed(() => monthLabel(month.value))
@@ -101,20 +114,18 @@ export function useListMain() {
   const actionBar = computed(() => (month.value === undefined ? 'none' : actionBarOf(month.value, advanced.value, user.babyMonth)))
   const summaryName = computed(() => SUMMARY_NAMES[switchIndex.value])
   const otherSummaryName = computed(() => SUMMARY_NAMES[switchIndex.value === 0 ? 1 : 0])
-  const entries = computed(() => (isSummary.value ? [] : (pageList.value as ChecklistEntry[])))
-  const summaryRows = computed(() => (isSummary.value ? (pageList.value as SummaryRow[]) : []))
+  // Rows of one mode are never drawn in the other's layout.
+  const entries = computed(() => (isSummary.value ? [] : pager.list.value))
+  const summaryRows = computed(() => (isSummary.value ? summaryList.value : []))
+  const loadingType = computed<LoadingType>(() => (isSummary.value ? summaryState.value : pager.loadingType.value))
 
-  const uidField = () => (isBlank(user.user.uid) ? {} : { uid: user.user.uid })
-
-  /** A new month or summary: replies of the old one are dropped and its guard no longer holds. */
+  /** A new month or summary: replies of the old one are dropped. */
   function supersede() {
     generation++
     loading.value = false
   }
 
   function setMonth(m: number) {
-    // Rows of one mode are never drawn in the other's layout.
-    if (month.value === undefined || bandOf(m) !== bandOf(month.value)) pageList.value = []
     month.value = m
   }
 
@@ -127,8 +138,7 @@ export function useListMain() {
       return
     }
     over.value = false
-    pageIndex.value = 0
-    pageList.value = []
+    summaryList.value = []
     uni.showLoading({ title: '加载中' })
     getListInfo()
   }
@@ -149,60 +159,40 @@ export function useListMain() {
     uni.hideLoading()
     const data = (res.data ?? {}) as { info?: { intro?: string; detailedCode?: string }; group?: unknown; trait?: TraitRow[] }
     listInfo.value = data.info && typeof data.info === 'object' ? data.info : {}
-    // A month without groups asks for all of them.
-    groupCode.value = groupCodeOf(data.group)
     featureList.value = Array.isArray(data.trait) ? data.trait : []
     loaded.value++
-    pageIndex.value = 0
-    pageList.value = []
-    loadingType.value = 1
-    getEntryList()
-  }
-
-  async function getEntryList() {
-    if (loading.value || month.value === undefined) return
-    if (isSummary.value) return getSpeList()
-    const m = month.value
-    const mine = generation
-    loading.value = true
-    const body: Record<string, unknown> = { value: m, type: entryType(m), groupCode: groupCode.value }
-    if (!isBlank(listInfo.value.detailedCode)) body.detailedCode = listInfo.value.detailedCode
-    Object.assign(body, uidField(), { start: pageIndex.value, limit: PAGE_SIZE })
-    const res = await post<ChecklistEntry[]>(apiUrl.entryList, body)
-    if (mine !== generation) return
-    loading.value = false
-    if (!res) {
-      loadingType.value = 0
-      return
-    }
-    const rows = Array.isArray(res.data) ? res.data : []
-    pageList.value = [...pageList.value, ...rows]
-    loadingType.value = rows.length < PAGE_SIZE ? 2 : 0
-    pageIndex.value += rows.length
+    if (bandOf(m) === 'summary') return getSpeList()
+    // A month without groups asks for all of them.
+    Object.assign(asked, { month: m, groupCode: groupCodeOf(data.group), detailedCode: listInfo.value.detailedCode ?? '' })
+    // A new first page goes out at once; a late page of the month before is dropped.
+    pager.reset()
   }
 
   async function getSpeList() {
     if (month.value === undefined) return
     const m = month.value
     const mine = generation
-    loadingType.value = 1
+    summaryState.value = 1
     loading.value = true
     const res = await post<Omit<SummaryRow, 'rate'>[]>(apiUrl.getMinEntryList, { value: m, type: summaryType(switchIndex.value), ...uidField() })
     if (mine !== generation) return
     loading.value = false
     if (!res) {
-      loadingType.value = 0
+      summaryState.value = 0
       return
     }
     const rows = Array.isArray(res.data) ? res.data : []
-    pageList.value = rows.map((r) => ({ ...r, rate: rateOf(r.buy, r.entry) }))
-    loadingType.value = 2
+    summaryList.value = rows.map((r) => ({ ...r, rate: rateOf(r.buy, r.entry) }))
+    summaryState.value = 2
   }
 
   function loadMore() {
-    if (loadingType.value === 2) return
-    loadingType.value = 1
-    getEntryList()
+    if (month.value === undefined || loaded.value === 0) return
+    if (isSummary.value) {
+      if (summaryState.value === 0) getSpeList()
+      return
+    }
+    pager.loadNext()
   }
 
   function bindPickerChange() {
@@ -217,14 +207,14 @@ export function useListMain() {
     const mine = generation
     const res = await send(() => post(apiUrl.updateStatus, { entryCode: entry.entryCode, status, type: entryType(month.value!) }), { loading: { title: '', mask: false } })
     if (!res || mine !== generation) return
-    const at = pageList.value.indexOf(entry)
+    const list = pager.list.value
+    const at = list.indexOf(entry)
     if (at < 0) return
-    const updated = { ...entry, ...flipMarks(entry, status) }
-    const list = [...pageList.value]
-    list[at] = updated
-    const moved = moveMarked(list, index === undefined ? undefined : at, updated, loadingType.value === 2)
-    pageList.value = moved.list
-    pageIndex.value = Math.max(0, pageIndex.value + moved.startShift)
+    const marks = flipMarks(entry, status)
+    if (index === undefined) return pager.update(at, marks)
+    // The service lists marked entries last: in a list still paging, the entry comes back at its end.
+    if (pager.loadingType.value === 2) pager.list.value = moveMarked(list, at, { ...entry, ...marks }, true).list
+    else pager.removeAt(at)
   }
 
   function monthChangeFun(way: 'substract' | 'add') {
@@ -287,8 +277,7 @@ export function useListMain() {
     loaded,
     listInfo,
     featureList,
-    pageList,
-    pageIndex,
+    pager,
     loadingType,
     loading,
     posting,
