@@ -18,8 +18,8 @@ export interface VisitArgs {
   param: unknown
   code?: string
   uid?: string
-  /** Whether the hide record repeats the show moment (every page but the group landing page). */
-  stampsOnHide?: boolean
+  /** Whether the records carry the show moment as `stamps` (every page but the group landing page). */
+  stamps?: boolean
 }
 
 /** Visit records: one when the page shows, one when it hides or unloads, with the seconds between. */
@@ -29,7 +29,7 @@ export function createVisitRecorder(args: () => VisitArgs, now: () => number = D
     show() {
       const a = args()
       shownAt = now()
-      postBehavior(0, a.param, 0, a.code, a.uid ?? '', shownAt)
+      postBehavior(0, a.param, 0, a.code, a.uid ?? '', a.stamps === false ? undefined : shownAt)
     },
     // Once per showing: a page hidden and later unloaded must not be recorded as leaving twice.
     hide() {
@@ -37,7 +37,7 @@ export function createVisitRecorder(args: () => VisitArgs, now: () => number = D
       const at = shownAt
       shownAt = 0
       const a = args()
-      postBehavior(1, a.param, (now() - at) / 1000, a.code, a.uid ?? '', a.stampsOnHide === false ? undefined : at)
+      postBehavior(1, a.param, (now() - at) / 1000, a.code, a.uid ?? '', a.stamps === false ? undefined : at)
     },
   }
 }

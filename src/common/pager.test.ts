@@ -193,4 +193,13 @@ describe('visit records', () => {
       [1, 2.5, 1_700_000_000_000],
     ])
   })
+
+  it('a page that passes no stamps sends none, on show or on hide', async () => {
+    fakeUni.pages = [{ route: 'pages/extra/cate-detail' }]
+    const r = createVisitRecorder(() => ({ param: { code: 'G1', title: '奶粉' }, code: 'G1', stamps: false }), () => 1000)
+    r.show()
+    r.hide()
+    await flush()
+    expect(fakeUni.requests.map((q) => 'stamps' in q.data)).toEqual([false, false])
+  })
 })
