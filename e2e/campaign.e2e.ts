@@ -142,9 +142,8 @@ test('a list campaign draws each arrangement with its yuan sign; strips, tiles a
   await layout.locator('.poster').nth(4).click()
   await layout.locator('.group--fixed .card').first().click()
   await expectRoute(page, 'pages/goods/goods-detail')
-  const after = (await requestLog(request)).slice(before)
-  expect(after.find((r) => r.endpoint === 'selectedList')).toBeUndefined()
-  expect(after.some((r) => r.endpoint === 'getGoodsDetail')).toBe(true)
+  await expect.poll(async () => (await requestLog(request)).slice(before).some((r) => r.endpoint === 'getGoodsDetail')).toBe(true)
+  expect((await requestLog(request)).slice(before).find((r) => r.endpoint === 'selectedList')).toBeUndefined()
 })
 
 test('a push opens the curated page after 1500 ms, drawn in its own copy of the list layout without visit records', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
-import { readDecimal } from '@/common/money'
+import { numSub, readDecimal, type Money } from '@/common/money'
 import { jumpRoute, linkRoute, tagText, type Code, type JumpTile } from '@/common/campaign'
 import { openPage } from '@/common/routes'
 import { goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
@@ -98,11 +98,9 @@ export function splitPics(url: unknown): string[] {
  * saving to boast of: a badge reading "立省 ￥-49.9" would be wrong.
  */
 export function saving(g: { skuPrime?: unknown; skuPrice?: unknown }): number | null {
-  const prime = readDecimal(g?.skuPrime)
-  const price = readDecimal(g?.skuPrice)
-  if (!prime || !price) return null
-  const d = prime.minus(price)
-  return d.gt(0) ? d.toNumber() : null
+  if (!readDecimal(g?.skuPrime) || !readDecimal(g?.skuPrice)) return null
+  const d = numSub(g.skuPrime as Money, g.skuPrice as Money)
+  return d > 0 ? d : null
 }
 
 /** The list layout's record with each strip's pictures and each group item's saving and tag text added. */
