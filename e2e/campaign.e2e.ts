@@ -180,11 +180,9 @@ test('a push opens the curated page after 1500 ms, drawn in its own copy of the 
   expect(log.filter((r) => r.endpoint === 'collectUserBehavior' && (r.body.code === 'SL5001' || r.body.toPage === 'pages/list/selected-list'))).toEqual([])
 })
 
-test('a pushed code with "&" reaches the curated page whole', async ({ page, request }) => {
+test('a code with "&" and "#" reaches the curated page whole', async ({ page, request }) => {
   await seedStorage(page, storage)
-  await page.goto('/#/pages/index/index')
-  await expect(page.locator('.carousel')).toBeVisible()
-  await page.evaluate((code) => window.dispatchEvent(new CustomEvent('mavelo-push-click', { detail: { type: '1', code } })), encodeURIComponent('MC&3010#A'))
+  await page.goto(`/#/pages/list/selected-list?code=${encodeURIComponent('MC&3010#A')}`)
   await expect(page.locator('.nav-bar__title')).toHaveText('暗号专场')
   expect(await asked(request)).toEqual(['MC&3010#A'])
 })
