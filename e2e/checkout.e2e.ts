@@ -157,10 +157,17 @@ test('a payment cancelled on the sheet leaves the order unpaid and opens its det
   await page.locator('.cart-pay').click()
   await expectRoute(page, 'pages/goods/bill-confirm')
   await expect(page.locator('.bill-address')).toContainText('林小鹿')
-  // The rebate switch off: the sheet asks for the whole 126.
+  // A coupon from a code: 126 less 10.
+  await page.locator('.bill-coupon').click()
+  await page.locator('.coupon-code input').fill('MAVELO10')
+  await page.locator('.coupon-convert').click()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  await page.locator('.coupon-tile', { hasText: '新人专享10元券' }).locator('.coupon-use').click()
+  await expect(page.locator('.bill-total')).toHaveText('¥116')
+  // The rebate switch off: the sheet asks for the whole 116.
   await page.locator('.bill-rebate').click()
   await page.locator('.bill-submit').click()
-  await expect(page.locator('.bill-pay__price')).toHaveText('126.00')
+  await expect(page.locator('.bill-pay__price')).toHaveText('116.00')
   await page.locator('.bill-pay__way').nth(1).click()
   await page.locator('.bill-pay__submit').click()
   await page.locator('.pay-sheet__cancel').click()

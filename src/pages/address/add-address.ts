@@ -6,6 +6,7 @@ import { isBlank, sameCode } from '@/common/codes'
 import { useAction } from '@/common/action'
 import { goBack } from '@/common/routes'
 import { locate, type Place } from '@/platform/locate'
+import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { cityCodeAt, labelAt, readCode, tripleOf, type Triple } from './module/region'
 
@@ -75,12 +76,12 @@ export function useAddAddress() {
 
   async function getLocation() {
     uni.hideKeyboard()
-    uni.showLoading({ title: '' })
+    showBusy('')
     let place: Place | undefined
     try {
       place = await locate()
     } finally {
-      uni.hideLoading()
+      await hideBusy()
     }
     if (!place) return void uni.showToast({ title: '定位失败', icon: 'none' })
     const names: [string, string, string] = [place.province, place.city, place.district]

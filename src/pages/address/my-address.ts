@@ -5,6 +5,7 @@ import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { useAction } from '@/common/action'
 import { goBack, openPage, routeOf } from '@/common/routes'
+import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 
 /** The second line of a card: the region and the street, two no-break spaces apart. */
@@ -18,10 +19,10 @@ export function useAddressList(marks = false) {
   const { send } = useAction()
 
   async function getList(withIndicator = true) {
-    if (withIndicator) uni.showLoading({ title: '加载中', mask: false })
+    if (withIndicator) showBusy('加载中')
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
     if (!res) return
-    uni.hideLoading()
+    if (withIndicator) await hideBusy()
     const rows = Array.isArray(res.data) ? res.data : []
     // The picker's mark starts on the default address, not on the checkout's choice.
     pageList.value = marks ? rows.map((r) => ({ ...r, checked: isDefault(r) })) : rows

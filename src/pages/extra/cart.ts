@@ -5,6 +5,7 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { openPage, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
+import { hideBusy, showBusy } from '@/platform/loading'
 import { useCartStore, type Promotion } from '@/store/modules/cart'
 import {
   allChecked as everySelected,
@@ -101,7 +102,7 @@ export function useCart(hasLogin: () => boolean) {
     cartList.value = view.cartList
     invalidList.value = view.invalidList
     promote.value = view.promote
-    uni.hideLoading()
+    hideBusy()
     loaded.value += 1
   }
 
@@ -121,10 +122,10 @@ export function useCart(hasLogin: () => boolean) {
 
   /** A change to the cart: indicator, request, and a fresh load when it went through. */
   async function change(url: string, body: object): Promise<void> {
-    uni.showLoading({ title: '加载中', mask: false })
+    showBusy('加载中')
     const res = await post(url, body)
     if (!res) return
-    uni.hideLoading()
+    await hideBusy()
     await getCartList()
   }
 

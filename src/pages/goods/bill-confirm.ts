@@ -9,6 +9,7 @@ import { openPage, replacePage, routeOf, routes } from '@/common/routes'
 import { useCartStore, type BillInfo, type BillItem, type TicketInfo } from '@/store/modules/cart'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
+import { hideBusy, showBusy } from '@/platform/loading'
 
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
 export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
@@ -111,7 +112,7 @@ export function useBillConfirm() {
   }
 
   async function show() {
-    uni.showLoading({ title: '加载中' })
+    showBusy('加载中')
     cart.pushBillItem(readList<BillItem>(KEYS.billItems))
     cart.pushBillInfo(readObject<BillInfo>(KEYS.billInfo) ?? { promotionList: [] })
     cart.pushTicketInfo(readObject<TicketInfo>(KEYS.ticketInfo) ?? {})
@@ -120,7 +121,7 @@ export function useBillConfirm() {
     cart.pushBillFreight(0)
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
     if (!res) return
-    uni.hideLoading()
+    await hideBusy()
     const list = Array.isArray(res.data) ? res.data : []
     const pick = chooseAddress(chosen.value, list)
     address.pushDefaultInfo(pick ?? {})
@@ -140,7 +141,7 @@ export function useBillConfirm() {
   async function createOrder() {
     if (creating.value) return
     creating.value = true
-    uni.showLoading({ title: killCode.value ? '排队中' : '', mask: true })
+    showBusy(killCode.value ? '排队中' : '', true)
     const finalPrice = cart.finalPrice
     let res
     try {
@@ -149,8 +150,8 @@ export function useBillConfirm() {
         orderBody({ address: chosen.value, items: cart.billItems, ticket: cart.ticketInfo, type: type.value, killCode: killCode.value, remark: remark.value, realName: realName.value, idNo: idNo.value, userBalance: userBalance.value, finalPrice }),
       )
     } finally {
+      await hideBusy()
       creating.value = false
-      uni.hideLoading()
     }
     if (!res) return
     if (sameCode(res.pay, 1)) {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { pay, type PayProvider } from '@/platform/pay'
+import { hideBusy, showBusy } from '@/platform/loading'
 
 export const PROVIDERS: PayProvider[] = ['wxpay', 'alipay']
 
@@ -23,15 +24,15 @@ export function usePayOrder() {
   async function payOrder(orderCode: string, way: number): Promise<PayOutcome | undefined> {
     if (paying.value) return undefined
     paying.value = true
-    uni.showLoading({ title: '', mask: true })
+    showBusy('', true)
     try {
       const res = await post<PayReply>(apiUrl.payOrder, { orderCode, type: way })
       if (!res) return undefined
       const result = await pay(PROVIDERS[way] ?? 'wxpay', String(res.info ?? ''))
       return result.ok ? { paid: true, data: res.data ?? {} } : { paid: false, cancelled: result.cancelled }
     } finally {
+      await hideBusy()
       paying.value = false
-      uni.hideLoading()
     }
   }
   return { paying, payOrder }
