@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addComplete, editComplete, openingTriple, statusOf } from './add-address'
 
 describe('address editor rules', () => {
@@ -34,5 +34,33 @@ describe('address editor rules', () => {
     [true, '0', true, '1'],
   ])('editing %s a record of status %s with the switch %s saves status %s', (editing, recordStatus, on, status) => {
     expect(statusOf(editing, recordStatus, on)).toBe(status)
+  })
+})
+
+describe('address editor with the current position', () => {
+  it('refuses a position the region tables spell otherwise, keeping the region as it was', async () => {
+    const { useAddAddress, UNKNOWN_PLACE } = await import('./add-address')
+    const locate = await import('@/platform/locate')
+    const spy = vi.spyOn(locate, 'locate').mockResolvedValue({ province: '上海', city: '上海市', district: '浦东新区' })
+    const { createPinia, setActivePinia } = await import('pinia')
+    setActivePinia(createPinia())
+    fakeUni.api.hideKeyboard = vi.fn()
+    const editor = useAddAddress()
+    editor.form.location = '浙江省-杭州市-西湖区'
+    await editor.getLocation()
+    expect(fakeUni.toasts.at(-1)?.title).toBe(UNKNOWN_PLACE)
+    expect(editor.form.location).toBe('浙江省-杭州市-西湖区')
+    spy.mockRestore()
+  })
+
+  it('never saves a region whose names the tables do not hold', async () => {
+    const { useAddAddress, PICK_AGAIN } = await import('./add-address')
+    const { createPinia, setActivePinia } = await import('pinia')
+    setActivePinia(createPinia())
+    const editor = useAddAddress()
+    Object.assign(editor.form, { name: '林小鹿', phone: '13800138000', location: '浙江省-杭州-西湖区', detail: '文三路478号' })
+    await editor.saveAddress()
+    expect(fakeUni.toasts.at(-1)?.title).toBe(PICK_AGAIN)
+    expect(fakeUni.requests).toHaveLength(0)
   })
 })
