@@ -10,7 +10,7 @@ import { goBack, openPage, routeOf } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { downloadFile, exportCanvas, renderCanvas, saveToAlbum, shareImage, ShareError, type CanvasContext } from '@/platform'
 import { isOwnList, othersTitle, swipeResult } from './module/checklist'
-import type { GoodsItem } from './module/add-modal'
+import { backKeyAction, type GoodsItem, type SheetMode } from './module/add-modal'
 import { PICTURE_H, PICTURE_W, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
 
 export interface KitItem {
@@ -239,9 +239,10 @@ export function useMyList(refs: SheetRefs) {
   /** The back key: true when the page keeps it (the sheet is open). */
   function backKey(): boolean {
     const sheet = refs.addSheet()
-    if (!sheet?.showModal) return false
-    if (sheet.mode === 'init') sheet.showModal = false
-    else sheet.mode = 'init'
+    const action = sheet ? backKeyAction(sheet.showModal, sheet.mode as SheetMode) : 'leave'
+    if (action === 'leave') return false
+    if (action === 'hide') sheet!.showModal = false
+    else sheet!.mode = 'init'
     return true
   }
 
