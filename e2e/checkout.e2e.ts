@@ -269,3 +269,21 @@ test('the address book adds with the region picker, edits, sets the default and 
   await expect(page.locator('.address-card')).toContainText('林小鹿')
   expect(await currentRoute(page)).toBe('pages/address/my-address')
 })
+
+test.describe('signed out', () => {
+  test('the cart asks for sign-in and sends nothing', async ({ browser, request }) => {
+    // A page of its own: the signed-in storage of the other tests is not seeded into it.
+    const page = await browser.newPage()
+    await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify({ type: 0, holidays: '2027-03-01' }) })
+    await page.goto('/#/pages/extra/cart')
+    await expect(page.locator('.empty__text')).toHaveText('购物车竟然是空的')
+    await expect(page.locator('.empty__btn')).toHaveText('登录')
+    await expect(page.locator('.bar')).toHaveCount(0)
+    // The recommended goods are asked for once the page is up; the cart never is.
+    await expect.poll(() => endpoints(request)).toContain('getGoodsRecommandList')
+    expect(await endpoints(request)).not.toContain('getCartList')
+    await page.locator('.empty__btn').click()
+    await expectRoute(page, 'pages/login/codelogin')
+    await page.close()
+  })
+})
