@@ -7,7 +7,7 @@ export const PICTURE_W = 375
 export const PICTURE_H = 667
 export const BAR_X = 43
 export const BAR_W = 289
-export const POINTER_PIC = '/static/icon_pointer.svg'
+export const POINTER_PIC = '/static/icon_pointer.png'
 
 export interface ShareInfo {
   background?: string
