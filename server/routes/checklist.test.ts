@@ -45,4 +45,15 @@ describe('checklist stand-in', () => {
     expect(rows.find((r: any) => r.groupCode === 'NB1')).toMatchObject({ buy: 2, entry: 6 })
     expect(rows.find((r: any) => r.groupCode === 'NB5')).toMatchObject({ buy: 0, entry: 0 })
   })
+
+  it('favourites and bought goods page by twenty and search by name in either', async () => {
+    const favs = [...(await call('/home/item/collect/list', { start: 0, limit: 20 })).data, ...(await call('/home/item/collect/list', { start: 20, limit: 20 })).data]
+    expect(favs.length).toBeGreaterThan(20)
+    const boughtFirst = (await call('/catalog/order/list', { start: 0, limit: 20 })).data
+    expect(boughtFirst).toHaveLength(20)
+    const found = (await call('/community/item/search', { name: '奶瓶', type: 1, start: 0, limit: 20 })).data
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every((r: any) => r.itemName.includes('奶瓶'))).toBe(true)
+    expect((await call('/catalog/order/list', { start: 0, limit: 20 }, false)).code).toBe(401)
+  })
 })
