@@ -35,6 +35,12 @@ export function takeEarly(key: EarlyKey, data: object): Promise<Envelope | undef
 
 const bare = (path: string) => path.replace(/^\//, '')
 
+// The phone bundle is one file: there the home tab's code is in already.
+let fetchHomeCode = (): Promise<unknown> => Promise.resolve()
+// #ifdef H5
+fetchHomeCode = () => import('../index.vue')
+// #endif
+
 /**
  * Whether a start on `path` ends on the home tab: the home tab's own address, or the entry page
  * when it shows neither the guide (first start) nor the baby-stage form (no baby yet).
@@ -50,7 +56,7 @@ export function boundForHome(path: string | undefined, openFlag: unknown, hasBab
  * Sends the first screen's requests (carousel and menu, the limited-time box, guess-you-like) and
  * fetches the home tab's code, which would otherwise wait for the relaunch.
  */
-export function prefetchFirstScreen(babyMonth: unknown, fetchCode: () => Promise<unknown> = () => import('../index.vue')): void {
+export function prefetchFirstScreen(babyMonth: unknown, fetchCode: () => Promise<unknown> = fetchHomeCode): void {
   send('getIndexCarouse', {})
   send('getIndexActivity', {})
   send('getIndexGuessList', { type: tabForMonth(babyMonth) })
