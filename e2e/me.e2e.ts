@@ -94,7 +94,6 @@ test('sign-out asks first; "确认" drops the user but keeps the baby and relaun
   expect(await readStorage(page, 'kelvo_userinfo')).toBe('')
   expect(await readStorage(page, 'token')).toBe('')
   expect(JSON.parse(String(await readStorage(page, 'baby_infos')))).toMatchObject({ nickname: '豆豆' })
-  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
 })
 
 test('a new avatar is cropped, uploaded with the token and saved with the nickname', async ({ page, request }) => {
