@@ -8,7 +8,7 @@ import { stampAt } from '../data/dates'
 import { addressById } from '../data/address'
 import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetCheckout } from '../data/checkout'
 import { markPaid, newOrderCode, orderOfUser, payWindowClosed, resetOrders, saveOrder, setOrderStatus, type OrderLine } from '../data/orders'
-import { calcDiscount, groupCart, type CartLine } from '../../src/pages/extra/module/cart-model'
+import { calcDiscount, groupCart, type CartLine } from '../../src/common/cart-model'
 import { fixed2, numAdd, numSub, reaches, toDecimal } from '../../src/common/money'
 import { activityOf, buyable, removeOrdered, skuOf, storageTypeOf, unitPrice, type CartActivity } from './cart'
 

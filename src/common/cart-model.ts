@@ -2,7 +2,7 @@
 // kept per activity, the discount of the selected lines, the total, and the hand-over to checkout.
 // Imports stay relative: the stand-in prices orders with these same rules.
 import Decimal from 'decimal.js'
-import { fixed2, numAdd, numSub, toDecimal, type Money } from '../../../common/money'
+import { fixed2, numAdd, numSub, toDecimal, type Money } from './money'
 
 export interface CartLine {
   cartCode: string

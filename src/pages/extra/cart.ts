@@ -1,5 +1,5 @@
 // The cart tab: loads the whole server cart, keeps the selection and discounts, changes lines,
-// and starts checkout. The rules themselves are in module/cart-model.ts.
+// and starts checkout. The rules themselves are in src/common/cart-model.ts.
 import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
@@ -23,7 +23,7 @@ import {
   type CartLine,
   type CartReply,
   type PromoteTier,
-} from './module/cart-model'
+} from '@/common/cart-model'
 
 export const PAGE_SIZE = 20
 export const PICK_FIRST = '请先选择商品！'
