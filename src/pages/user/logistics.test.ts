@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { parcelState, parcelTitle, readParcels } from './logistics'
+import { amountRows, trackingRows } from './bill-detail'
+
+const express = (error_code: unknown, result: object) => JSON.stringify({ error_code, data: { result } })
+
+describe('parcels', () => {
+  it('reads every parcel, unfolds the first and counts unshipped parcels in the titles', () => {
+    const parcels = readParcels([{ expressNum: '', list: [] }, { expressNum: 'SF2', express: express(0, { number: 'SF2', deliverystatus: '3', list: [] }) }, { expressNum: 'ZT3', express: express(1, {}) }])
+    expect(parcels.map((p) => p.open)).toEqual([true, false, false])
+    expect(parcels.map(parcelTitle)).toEqual(['未发货', '包裹2', '包裹3'])
+    expect(parcels.map(parcelState)).toEqual(['包裹运输中', '包裹已签收', '包裹运输中'])
+    expect(parcels[2].express).toEqual({})
+    expect('express' in parcels[0]).toBe(false)
+  })
+
+  it.each([
+    [{ type: '顺丰速运', number: 'SF1', list: [{ time: 't2', status: '派送中' }, { time: 't1', status: '已揽收' }] }, ['派送中', 't2']],
+    [{ type: '顺丰速运', number: 'SF1', list: [] }, ['顺丰速运', '快递单号：SF1']],
+    [{}, ['', '快递单号：']],
+  ])('the order detail sums up %j as %j', (record, rows) => {
+    expect(trackingRows(record)).toEqual(rows)
+  })
+
+  it.each([
+    [{ feePrice: 128, preferential: 0, carriage: 10, fee: 138 }, ['商品总价¥128', '运费+10', '订单总价¥138']],
+    [{ feePrice: 128, preferential: '20.5', carriage: 0, fee: 107.5 }, ['商品总价¥128', '优惠-¥20.5', '运费+0', '订单总价¥107.5']],
+    [{ feePrice: 59.8, carriage: 8, fee: 67.8 }, ['商品总价¥59.8', '运费+8', '订单总价¥67.8']],
+  ])('amounts of %j', (d, rows) => {
+    expect(amountRows(d).map((r) => r.label + r.value)).toEqual(rows)
+  })
+})
