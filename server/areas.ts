@@ -14,6 +14,7 @@ import checkout from './routes/checkout'
 import checklist from './routes/checklist'
 import me from './routes/me'
 import orders from './routes/orders'
+import favourites from './routes/favourites'
 import campaign from './routes/campaign'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign, favourites]

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
+
+const standin = useTestServer({ signedInAs: '13800138000' })
+
+const call = async (path: string, body: unknown = {}, token = standin.token) => {
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  return r.json()
+}
+const session = async (mobile: string) =>
+  (await (await fetch(`${standin.base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })).json()).token as string
+
+describe('stand-in favourites and history', () => {
+  it('pages the favourites with the ones no longer for sale marked, and follows the product page\'s removal', async () => {
+    const first = (await call('/home/item/collect/list', { start: 0, limit: 20 })).data
+    const second = (await call('/home/item/collect/list', { start: 20, limit: 20 })).data
+    expect(first).toHaveLength(20)
+    expect(second.length).toBeGreaterThan(0)
+    expect([...first, ...second].filter((r: any) => r.status !== '0').map((r: any) => r.itemCode)).toEqual(['GD1004', 'GD1031', 'GD1035'])
+    await call('/home/item/collect/del', { itemCode: first[0].itemCode })
+    expect((await call('/home/item/collect/list', { start: 0, limit: 20 })).data[0].itemCode).toBe(first[1].itemCode)
+  })
+
+  it('clears the history, and a product opened afterwards shows alone', async () => {
+    expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data).toHaveLength(20)
+    await call('/home/footprints/del')
+    expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data).toEqual([])
+    await call('/home/footprints/add', { uid: '10001', itemCode: 'GD1002' })
+    expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data.map((r: any) => r.itemCode)).toEqual(['GD1002'])
+  })
+})
+
+describe('stand-in follows', () => {
+  it('an unfollowed user leaves the own list and shows as not followed in another member\'s list', async () => {
+    const mine = (await call('/home/attention/list', { start: 0, limit: 20 })).data
+    const who = mine[0].uid
+    const member = mine[1].uid
+    const before = (await call('/home/attention/user', { uid: '10001', tuid: member, start: 0, limit: 20 })).data.find((r: any) => r.uid === who)
+    expect(before?.attention).toBe('2')
+    await call('/home/attention/del', { uid: who })
+    expect((await call('/home/attention/list', { start: 0, limit: 20 })).data.map((r: any) => r.uid)).not.toContain(who)
+    const after = (await call('/home/attention/user', { uid: '10001', tuid: member, start: 0, limit: 20 })).data.find((r: any) => r.uid === who)
+    expect(after.attention).toBe('1')
+    expect(await call('/home/attention/add', { uid: 'nobody' })).toMatchObject({ code: 500 })
+  })
+
+  it('the second account follows nothing and holds bundles only', async () => {
+    const token = await session('13900139000')
+    for (const path of ['/home/item/collect/list', '/home/brand/attention/list', '/home/attention/list', '/home/footprints/list', '/mall/rebate/list']) {
+      expect((await call(path, { start: 0, limit: 20 }, token)).data).toEqual([])
+    }
+    expect((await call('/mall/share/bale/list', {}, token)).data.map((b: any) => b.status)).toEqual(['0', '1', '2'])
+  })
+})

@@ -1,0 +1,228 @@
+// Favourite goods and posts, follows and fans, browsing history, the rebate ledger and coupon
+// bundles. Goods, favourites and history come from the shop's one record per user; brand
+// follows from the catalogue; coupons and the balance from checkout.
+import { defineArea, type Ctx } from '../area'
+import { accounts } from '../auth'
+import { ok, fail, page, text } from '../envelope'
+import { pic } from '../pictures'
+import { cardOf, goodsByCode, shop, stockOf } from '../state'
+import { addFootprint, collect, favouritesOf, footprintsOf } from '../data/shop-state'
+import { brandByCode, brandLogo, flagOf } from '../data/catalog'
+import { couponsOf, type Coupon } from '../data/checkout'
+import { HOUR, stampAt } from '../data/dates'
+import catalog, { followedBrands } from './catalog'
+import {
+  bales,
+  communityUser,
+  follows,
+  historyCleared,
+  ledgers,
+  postByCode,
+  postFavourites,
+  posts,
+  resetFavourites,
+  type Post,
+} from '../data/favourites'
+
+const DAY = 24 * HOUR
+
+const matches = (term: string, ...fields: (string | undefined)[]) => !term || fields.some((f) => !!f && f.toLowerCase().includes(term))
+const termOf = (ctx: Ctx) => text(ctx.body.name).trim().toLowerCase()
+
+// ---- goods ----------------------------------------------------------------------------------
+
+/** A favourite as the list sends it: "0" while it can still be bought, "1" once unpriced or sold out. */
+function favouriteRow(code: string) {
+  const g = goodsByCode(code)
+  if (!g) return undefined
+  const c = cardOf(g)
+  const valid = c.skuPrice !== null && Number(c.skuPrice) > 0 && stockOf(g) > 0
+  return { ...c, brandCode: g.brandCode, status: valid ? '0' : '1' }
+}
+
+const favouriteRows = (uid: string) => favouritesOf(uid).map(favouriteRow).filter((r): r is NonNullable<typeof r> => !!r)
+
+// ---- posts ----------------------------------------------------------------------------------
+
+function postRow(p: Post) {
+  const author = communityUser(p.uid)
+  return {
+    communityCode: p.communityCode,
+    title: p.title,
+    avatarUrl: author?.avatarUrl ?? '',
+    nickName: author?.nickName ?? '',
+    level: author?.level ?? '',
+    share: author?.share ?? '0',
+    sharePics: Array.from({ length: p.pics }, (_, k) => pic('post', `${p.communityCode}-${k}`, 690, 480)).join(','),
+    collect: p.collect,
+    assist: p.assist,
+    label: p.label,
+  }
+}
+
+const favouritePosts = (uid: string) => (postFavourites.get(uid) ?? []).map(postByCode).filter((p): p is Post => !!p)
+
+// ---- brands ---------------------------------------------------------------------------------
+
+function brandRow(code: string) {
+  const b = brandByCode(code)
+  if (!b) return undefined
+  const goods = shop.goods.filter((g) => g.brandCode === code)
+  return {
+    info: {
+      brandCode: b.brandCode,
+      brandLogo: brandLogo(b.brandCode),
+      brandNameEn: b.brandNameEn,
+      brandNameCn: b.brandNameCn,
+      districtPic: flagOf(b.country),
+      amount: goods.length,
+      attention: b.followers + 1,
+    },
+    items: goods.filter((g) => g.skuPrice).slice(0, 3).map(cardOf),
+  }
+}
+
+const followedBrandRows = (uid: string) => followedBrands(uid).map(brandRow).filter((r): r is NonNullable<typeof r> => !!r)
+
+// ---- users ----------------------------------------------------------------------------------
+
+function person(uid: string) {
+  const m = communityUser(uid)
+  if (m) return m
+  const a = accounts.get(uid)
+  return a ? { uid: a.uid, nickName: a.nickName, avatarUrl: a.avatarUrl, city: '', level: 'Lv1', share: '0' } : undefined
+}
+
+const followsOf = (uid: string) => follows.get(uid) ?? []
+const isFollowing = (who: string, whom: string) => followsOf(who).includes(whom)
+const fansOf = (uid: string) => [...follows.entries()].filter(([, list]) => list.includes(uid)).map(([fan]) => fan)
+
+/** A row with `attention` made by `relation` from the listed user's uid. */
+function userRows(uids: string[], relation: (uid: string) => string) {
+  return uids.flatMap((uid) => {
+    const p = person(uid)
+    return p ? [{ ...p, attention: relation(uid) }] : []
+  })
+}
+
+/** The signed-in user's own follows: "2" where they follow back. */
+const ownFollowRows = (viewer: string) => userRows(followsOf(viewer), (uid) => (isFollowing(uid, viewer) ? '2' : '1'))
+/** Somebody else's list, seen by the viewer: "1" not followed by the viewer, "2" followed. */
+const seenBy = (viewer: string) => (uid: string) => (viewer && isFollowing(viewer, uid) ? '2' : '1')
+
+const viewerOf = (ctx: Ctx) => text(ctx.body.uid) || ctx.maybeUser()?.uid || ''
+
+// ---- seeds that build on the other areas' data ------------------------------------------------
+
+const MORE_BRANDS = ['B01', 'B03', 'B04', 'B05', 'B06', 'B08', 'B09', 'B10', 'B11', 'B12', 'B13', 'B14', 'B15', 'B16', 'B17', 'B18', 'B19', 'B20', 'B21', 'B22']
+const HISTORY = ['GD1008', 'GD1002', 'GD1017', 'GD1031', 'GD1005', 'GD1011', 'GD1036', 'GD1040', 'GD1021', 'GD1013', 'GD1001', 'GD1044', 'GD1019', 'GD1023', 'GD1027', 'GD1003', 'GD1006', 'GD1009', 'GD1016', 'GD1020', 'GD1032', 'GD1024', 'GD1030', 'GD1037', 'GD1041', 'GD1045']
+// Days back for each row, newest first: the third day runs across the first page's end.
+const HISTORY_DAYS = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 6, 6]
+
+function extraCoupons(now: number): Coupon[] {
+  const base = { ticketType: '0', status: '0' as const, expires: '', content: '' }
+  return [
+    { ...base, keyNum: 'TKF0001', ticketName: '限时母婴券', usable: 15, meet: 129, started: `${stampAt(now - 20 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 30 * HOUR), content: '奶粉、辅食可用' },
+    { ...base, keyNum: 'TKF0002', ticketName: '1元门槛券', usable: 3, meet: 1, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 15 * DAY) },
+    { ...base, keyNum: 'TKF0003', ticketName: '2元门槛券', usable: 4, meet: 2, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 16 * DAY) },
+    { ...base, keyNum: 'TKF0004', ticketName: '满3元减2元', usable: 2, meet: 3, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 17 * DAY), content: '湿巾专享' },
+    { ...base, keyNum: 'TKF0005', ticketType: '1', ticketName: '好友分享券', usable: 10, meet: 99, started: '', ended: '', expires: stampAt(now - 2 * DAY), content: '米粒儿的分享', status: '2' },
+    { ...base, keyNum: 'TKF0006', ticketName: '满299减30', usable: 30, meet: 299, status: '1', started: `${stampAt(now - 40 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now - 10 * DAY) },
+  ]
+}
+
+function seed(): void {
+  const now = Date.now()
+  resetFavourites(now)
+  const first = accounts.get('10001')
+  if (!first) return
+  const as = (body: Record<string, unknown>): Ctx => ({ key: 'followBrand', body, token: '', suffix: '', origin: '', user: () => first, maybeUser: () => first })
+  for (const brandCode of MORE_BRANDS) catalog.routes.followBrand?.(as({ brandCode }))
+  // A couple of favourites that can no longer be bought.
+  for (const code of ['GD1031', 'GD1035']) collect('10001', code)
+  HISTORY.map((code, i) => ({ code, at: now - HISTORY_DAYS[i] * DAY - i * 7 * 60000 }))
+    .reverse()
+    .forEach((f) => addFootprint('10001', f.code, f.at))
+  couponsOf('10001').push(...extraCoupons(now))
+}
+
+export default defineArea({
+  name: 'favourites',
+  reset: seed,
+  routes: {
+    collectList: (ctx) => ok(page(favouriteRows(ctx.user().uid), ctx.body, 20)),
+    collectSearch: (ctx) => {
+      const term = termOf(ctx)
+      return ok(favouriteRows(ctx.user().uid).filter((r) => matches(term, r.itemName, r.brandNameEn, r.brandNameCn, r.itemTitle)))
+    },
+    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(postRow), ctx.body, 20)),
+    collectSearchPost: (ctx) => {
+      const term = termOf(ctx)
+      return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(postRow))
+    },
+    morePost: (ctx) => {
+      const label = text(ctx.body.label)
+      return ok(page(posts.filter((p) => !label || p.label === label).map(postRow), ctx.body, 20))
+    },
+
+    followBrandList: (ctx) => ok(page(followedBrandRows(ctx.user().uid), ctx.body, 20)),
+    followSeachBrand: (ctx) => {
+      const term = termOf(ctx)
+      return ok(followedBrandRows(ctx.user().uid).filter((r) => matches(term, r.info.brandNameEn, r.info.brandNameCn)))
+    },
+
+    userAttentionList: (ctx) => ok(page(ownFollowRows(ctx.user().uid), ctx.body, 20)),
+    userAttentionSearch: (ctx) => {
+      const term = termOf(ctx)
+      return ok(ownFollowRows(ctx.user().uid).filter((r) => matches(term, r.nickName)))
+    },
+    recommandUser: (ctx) => {
+      const viewer = viewerOf(ctx)
+      const rows = [...follows.keys()].filter((uid) => communityUser(uid) && uid !== viewer && !isFollowing(viewer, uid))
+      return ok(userRows(rows.slice(0, 6), () => '1'))
+    },
+    userFollow: (ctx) => {
+      const me = ctx.user().uid
+      const uid = text(ctx.body.uid)
+      if (!person(uid)) return fail('用户不存在')
+      if (uid === me) return fail('不能关注自己')
+      const list = followsOf(me)
+      if (!list.includes(uid)) follows.set(me, [uid, ...list])
+      return ok(null)
+    },
+    delUserFollow: (ctx) => {
+      const me = ctx.user().uid
+      const uid = text(ctx.body.uid)
+      follows.set(me, followsOf(me).filter((u) => u !== uid))
+      return ok(null)
+    },
+    otherAttentions: (ctx) => {
+      ctx.user()
+      return ok(page(userRows(followsOf(text(ctx.body.tuid)), seenBy(viewerOf(ctx))), ctx.body, 20))
+    },
+    otherFans: (ctx) => {
+      const viewer = viewerOf(ctx) || ctx.user().uid
+      const whose = text(ctx.body.tuid) || viewer
+      return ok(page(userRows(fansOf(whose), seenBy(viewer)), ctx.body, 20))
+    },
+
+    footprintsList: (ctx) => {
+      const uid = ctx.user().uid
+      const since = historyCleared.get(uid) ?? 0
+      const rows = footprintsOf(uid)
+        .filter((f) => f.at > since)
+        .flatMap((f) => {
+          const g = goodsByCode(f.itemCode)
+          return g ? [{ ...cardOf(g), created: stampAt(f.at) }] : []
+        })
+      return ok(page(rows, ctx.body, 20))
+    },
+    delFootPrint: (ctx) => {
+      historyCleared.set(ctx.user().uid, Date.now())
+      return ok(null)
+    },
+
+    getTicketList: (ctx) => ok((bales.get(ctx.user().uid) ?? []).map((b) => ({ ...b }))),
+    rebateList: (ctx) => ok(page(ledgers.get(ctx.user().uid) ?? [], ctx.body, 20)),
+  },
+})
