@@ -63,7 +63,7 @@ test('signed out, the me tab invites sign-in and its entries open SMS sign-in wi
   expect(endpoints).not.toContain('getBaseInfo')
 })
 
-test('signed in, the me tab shows the profile and the counts the stand-in answers, and opens the baby list', async ({ page, request }) => {
+test('signed in, the me tab shows the profile and the counts, "9+" above nine, and opens the baby list', async ({ page, request }) => {
   await signedIn(page, request)
   const counted = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/home/index/order/status'))
   await page.goto('/#/pages/user/index')
@@ -73,8 +73,9 @@ test('signed in, the me tab shows the profile and the counts the stand-in answer
   await expect(page.locator('.counters__num')).toHaveText([counts.collect, counts.attention, counts.footprints].map((n) => shown(n, 999)))
   const orders = ['pay', 'deliver', 'confrim', 'comment', 'refund'].map((k) => counts[k])
   await expect(page.locator('.orders__cell')).toHaveText(orders.map((n, i) => `${n ? shown(n, 9) : ''}${['待付款', '待发货', '待收货', '评价', '退款/售后'][i]}`))
-  await expect(page.locator('.bar__badge')).toHaveCount(counts.message ? 1 : 0)
-  if (counts.message) await expect(page.locator('.bar__badge')).toHaveText(shown(counts.message, 9))
+  // The account has twelve unread messages.
+  expect(counts.message).toBe(12)
+  await expect(page.locator('.bar__badge')).toHaveText('9+')
   await page.getByText('我的宝宝').click()
   await expectRoute(page, 'pages/user/my-baby')
 })

@@ -1,4 +1,4 @@
-// The me tab and the account pages: counters, profile, password, WeChat linking, feedback and
+// The account pages: profile, password, WeChat linking, feedback and
 // customer service. Profile, password and WeChat changes land on the account records of auth.ts,
 // so the sign-in endpoints see them.
 import { defineArea } from '../area'
@@ -7,9 +7,7 @@ import { findByOpenId, hashPassword, userRecord } from '../auth'
 import { codePurpose, dropCode, takeCode } from '../sms'
 import { takeWechatCode } from '../wechat'
 import { uploadedBy } from '../uploads'
-import { ordersOf, payWindowClosed } from '../data/orders'
-import { favouritesOf, footprintsOf } from '../data/shop-state'
-import { feedbacks, resetMe, seededCounts, serviceMessages } from '../data/me'
+import { feedbacks, resetMe, serviceMessages } from '../data/me'
 
 const MAX_TRIES = 5
 const MAX_PICS = 9
@@ -48,26 +46,6 @@ export default defineArea({
     resetMe()
   },
   routes: {
-    orderCount: (ctx) => {
-      const user = ctx.user()
-      const now = Date.now()
-      const mine = ordersOf(user.uid)
-      const count = (s: number) => mine.filter((o) => o.status === s && !(s === 0 && payWindowClosed(o, now))).length
-      const seeded = seededCounts(user.uid)
-      return ok({
-        message: seeded.message,
-        pay: count(0),
-        deliver: count(1),
-        confrim: count(2),
-        comment: count(3),
-        refund: seeded.refund,
-        collect: favouritesOf(user.uid).length,
-        attention: seeded.attention,
-        footprints: footprintsOf(user.uid).length,
-        wechat: user.wechatOpenId ? '1' : '0',
-      })
-    },
-
     updateUserInfo: (ctx) => {
       const user = ctx.user()
       const nickName = typeof ctx.body.nickName === 'string' ? ctx.body.nickName : ''
