@@ -124,7 +124,9 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
 
   await page.locator('.bill-coupon').click()
   await expectRoute(page, 'pages/goods/choose-coupons')
-  await expect(page.locator('.coupon-invalid')).toHaveCount(3)
+  // Above the goods less promotions (305), used or expired: not to be used.
+  for (const name of ['满500减60', '满99减10', '双十一神券']) await expect(page.locator('.coupon-invalid', { hasText: name })).toBeVisible()
+  await expect(page.locator('.coupon-tile', { hasText: '满500减60' })).toHaveCount(0)
   await page.locator('.coupon-tile', { hasText: '满199减20' }).locator('.coupon-use').click()
   await expectRoute(page, 'pages/goods/bill-confirm')
   await expect(page.locator('.bill-coupon')).toContainText('优惠券：满199减20')
