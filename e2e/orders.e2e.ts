@@ -70,6 +70,19 @@ test('the order list pages through all orders, keeps each tab to its state and c
   expect(lists[lists.length - 1].body).toEqual({ status: 1, start: 0, limit: 20 })
   // A tab change asks for the tab's orders, not for the counters again.
   expect((await sent(request, 'orderCount')).length).toBe(counters)
+
+  // A search shows every matching order at once; leaving it shows the tab's own orders again.
+  await page.locator('.order-search-open').click()
+  await page.locator('.order-search-input input').fill('储奶袋')
+  await page.locator('.order-search-input input').press('Enter')
+  await expect(page.locator('.pane__note')).toHaveText('以下为搜索结果')
+  const found = (await sent(request, 'orderSearch')).map((r) => r.body)
+  expect(found).toEqual([{ name: '储奶袋' }])
+  await expect(cards(page)).toHaveCount(3)
+  await expect(page.locator('.order-search-input input')).toHaveValue('')
+  await page.locator('.search-cancel').click()
+  await expect(page.locator('.pane__note')).toHaveCount(0)
+  await expect(cards(page).locator('.order-card__state-text')).toHaveText(Array(paid.length).fill('已付款'))
 })
 
 test('an unpaid order counts down, is paid through the sheet, ships, is tracked and received', async ({ page, request }) => {

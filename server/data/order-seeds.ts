@@ -25,7 +25,7 @@ interface Plan {
   allRefunded?: boolean
 }
 
-const DELIVER = { id: 0, recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '上海市徐汇区漕溪北路88号圣爱大厦2楼' }
+const DELIVER = { id: 0, recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号圣爱大厦2楼' }
 
 const COMMENTS = ['宝宝很喜欢，质量很好，物流也快', '和描述一致，包装完好，会回购', '用了一段时间才来评价，很满意', '性价比高，推荐给宝妈们']
 

@@ -2,6 +2,7 @@
 // payment deadline and the parcel tracking parse. States come as text or number ("3" and 3 alike).
 // The actions behind the buttons live with the order pages (pages/user/module/order-actions.ts).
 import { formateDate, readMoment, TIMER_FORM } from './util'
+import { fixed2, readDecimal } from './money'
 import { isBlank, sameCode } from './codes'
 
 export type Code = string | number | null | undefined
@@ -203,6 +204,12 @@ export const PROGRESS_ICON: Record<Progress['picture'], { type: string; color: s
 }
 
 // ---- amounts, payment, deadline -------------------------------------------------------------
+
+/** A money value with two decimals; a value the record lacks shows as nothing. */
+export function moneyText(v: unknown): string {
+  const d = readDecimal(v)
+  return d === null ? '' : fixed2(d.toString())
+}
 
 /** Pieces of an order: the plain sum of its lines' amounts. */
 export function piecesOf(lines: OrderLine[] | undefined): number {

@@ -7,6 +7,7 @@ import {
   detailBar,
   detailTitle,
   headerNotice,
+  moneyText,
   lineButtons,
   parseExpress,
   payDeadline,
@@ -53,10 +54,10 @@ export function trackingRows(r: TrackingRecord): [string, string] {
 
 /** The amounts card; the discount row only when there is one. */
 export function amountRows(d: OrderDetail): { label: string; value: string }[] {
-  const rows = [{ label: '商品总价', value: `¥${d.feePrice ?? ''}` }]
-  if (nonEmpty(d.preferential) && Number(d.preferential) !== 0) rows.push({ label: '优惠', value: `-¥${d.preferential}` })
-  rows.push({ label: '运费', value: `+${d.carriage ?? ''}` })
-  rows.push({ label: '订单总价', value: `¥${d.fee ?? ''}` })
+  const rows = [{ label: '商品总价', value: `¥${moneyText(d.feePrice)}` }]
+  if (nonEmpty(d.preferential) && Number(d.preferential) !== 0) rows.push({ label: '优惠', value: `-¥${moneyText(d.preferential)}` })
+  rows.push({ label: '运费', value: `+${moneyText(d.carriage)}` })
+  rows.push({ label: '订单总价', value: `¥${moneyText(d.fee)}` })
   return rows
 }
 

@@ -23,9 +23,10 @@ describe('parcels', () => {
   })
 
   it.each([
-    [{ feePrice: 128, preferential: 0, carriage: 10, fee: 138 }, ['商品总价¥128', '运费+10', '订单总价¥138']],
-    [{ feePrice: 128, preferential: '20.5', carriage: 0, fee: 107.5 }, ['商品总价¥128', '优惠-¥20.5', '运费+0', '订单总价¥107.5']],
-    [{ feePrice: 59.8, carriage: 8, fee: 67.8 }, ['商品总价¥59.8', '运费+8', '订单总价¥67.8']],
+    [{ feePrice: 128, preferential: 0, carriage: 10, fee: 138 }, ['商品总价¥128.00', '运费+10.00', '订单总价¥138.00']],
+    [{ feePrice: 128, preferential: '20.5', carriage: 0, fee: 107.5 }, ['商品总价¥128.00', '优惠-¥20.50', '运费+0.00', '订单总价¥107.50']],
+    [{ feePrice: 59.8, carriage: 8, fee: 67.8 }, ['商品总价¥59.80', '运费+8.00', '订单总价¥67.80']],
+    [{}, ['商品总价¥', '运费+', '订单总价¥']],
   ])('amounts of %j', (d, rows) => {
     expect(amountRows(d).map((r) => r.label + r.value)).toEqual(rows)
   })
