@@ -500,8 +500,6 @@ export default defineArea({
       return ok(rows.slice(0, 30))
     },
 
-    collectList: (ctx) => ok(page(pickRows(favouritesOf(ctx.user().uid)), ctx.body, 20)),
-
     boughtGoodList: (ctx) => ok(page(pickRows(boughtOf(ctx.user().uid)), ctx.body, 20)),
 
     communitySearch: (ctx) => {
