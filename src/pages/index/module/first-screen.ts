@@ -20,7 +20,24 @@ export type EarlyKey = 'getIndexCarouse' | 'getIndexActivity' | 'getIndexGuessLi
 const early = new Map<EarlyKey, { body: string; reply: Promise<Envelope | undefined> }>()
 
 function send(key: EarlyKey, data: object) {
-  early.set(key, { body: JSON.stringify(data), reply: post(apiUrl[key], data) })
+  const reply = post(apiUrl[key], data)
+  early.set(key, { body: JSON.stringify(data), reply })
+  return reply
+}
+
+// Pictures fetched ahead are held here, so they stay in the page's memory until drawn.
+const warmed: unknown[] = []
+
+/** The first carousel picture and the menu icons, fetched while the entry page still decides. */
+function warmPictures(data: { appCarousel?: { url?: string }[]; menu?: { url?: string }[] } | null | undefined) {
+  if (typeof Image !== 'function' || !data) return
+  const urls = [data.appCarousel?.[0]?.url, ...(Array.isArray(data.menu) ? data.menu.map((m) => m?.url) : [])]
+  for (const url of urls) {
+    if (typeof url !== 'string' || !url) continue
+    const img = new Image()
+    img.src = url
+    warmed.push(img)
+  }
 }
 
 /**
@@ -57,7 +74,7 @@ export function boundForHome(path: string | undefined, openFlag: unknown, hasBab
  * fetches the home tab's code, which would otherwise wait for the relaunch.
  */
 export function prefetchFirstScreen(babyMonth: unknown, fetchCode: () => Promise<unknown> = fetchHomeCode): void {
-  send('getIndexCarouse', {})
+  send('getIndexCarouse', {}).then((res) => warmPictures(res?.data))
   send('getIndexActivity', {})
   send('getIndexGuessList', { type: tabForMonth(babyMonth) })
   fetchCode().catch((e) => console.debug('home tab code not fetched early', e))
