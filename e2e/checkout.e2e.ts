@@ -228,6 +228,34 @@ test('buying cross-border goods at once asks for the real name, and the stand-in
   await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
 })
 
+test('the address picker changes the checkout address; one deleted meanwhile gives way to the default', async ({ page, request }) => {
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  await app(request, '/mall/deliver/save', { ...SHANGHAI, recipients: '林爸爸', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号', status: '0', code: '[10,0,2]', freightDistrictCode: '330100' })
+  await addToCart(request, ['GD1038', 'GD1038-A1', 1])
+  await openCart(page)
+  await page.locator('.bar__all').click()
+  await page.locator('.cart-pay').click()
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+
+  await page.locator('.bill-address').click()
+  await expectRoute(page, 'pages/address/choose-address')
+  // The mark starts on the default address.
+  await expect(page.locator('.address-card', { hasText: '林小鹿' }).locator('.card__mark .uniui-checkbox-filled')).toHaveCount(1)
+  await expect(page.locator('.address-card', { hasText: '林爸爸' }).locator('.card__mark .uniui-circle')).toHaveCount(1)
+  await page.locator('.address-card', { hasText: '林爸爸' }).click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-address')).toContainText('林爸爸')
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'getFreightPrice').map((r) => r.body.code)).toEqual(['上海市', '杭州市'])
+
+  const list = (await app(request, '/mall/deliver/list', {})).data
+  await app(request, '/mall/deliver/del', { id: list.find((a: any) => a.recipients === '林爸爸').id })
+  await page.locator('.bill-coupon').click()
+  await expectRoute(page, 'pages/goods/choose-coupons')
+  await page.locator('.coupon-none').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+})
+
 test('the address book adds with the region picker, edits, sets the default and deletes', async ({ page, request }) => {
   await page.goto('/#/pages/address/my-address')
   await expect(page.locator('.heading')).toHaveText('我的收货地址')
