@@ -168,13 +168,19 @@ test('a payment cancelled on the sheet leaves the order unpaid and opens its det
   await expect(page.locator('.bill-total')).toHaveText('¥116')
   // The rebate switch off: the sheet asks for the whole 116.
   await page.locator('.bill-rebate').click()
-  await page.locator('.bill-submit').click()
+  // A double tap makes one order and asks for one payment.
+  await page.locator('.bill-submit').dblclick()
   await expect(page.locator('.bill-pay__price')).toHaveText('116.00')
   await page.locator('.bill-pay__way').nth(1).click()
-  await page.locator('.bill-pay__submit').click()
+  await page.locator('.bill-pay__submit').dblclick()
   await page.locator('.pay-sheet__cancel').click()
   const detail = /\/pages\/user\/bill-detail\?code=MV\d+&status=0(\s|$)/
   await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
+  const sent = (await requestLog(request)).filter((r) => r.endpoint === 'createOrder' || r.endpoint === 'payOrder')
+  expect(sent.map((r) => [r.endpoint, r.body.type])).toEqual([
+    ['createOrder', '0'],
+    ['payOrder', 1],
+  ])
   const outcomes = await (await request.get('/__pay/outcomes')).json()
   expect(outcomes.outcomes.map((o: any) => o.result)).toEqual(['cancelled'])
   expect(outcomes.paid).toEqual([])
