@@ -94,6 +94,27 @@ test('the cart groups lines by promotion; selection changes the total exactly; l
   await expect(page.locator('.cart-pay')).toHaveText('结算(3)')
 })
 
+test('lines added on the product page show in the cart with their specification and price', async ({ page }) => {
+  await page.goto('/#/pages/goods/goods-detail?id=GD1001')
+  const sheet = page.locator('.sheet-layer--show .spec')
+  for (const value of ['160ml', '240ml']) {
+    await page.getByText('加入购物车', { exact: true }).first().click()
+    await sheet.locator('.spec__chip', { hasText: value }).click()
+    await sheet.getByText('确认', { exact: true }).click()
+    await expect(toast(page, '加入购物车成功')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+  }
+  await page.goto('/#/pages/extra/cart')
+  const group = groups(page).first()
+  await expect(group.locator('.cart-line')).toHaveCount(2)
+  // Dearest first within a promotion group.
+  await expect(group.locator('.row__sku')).toHaveText(['240ml', '160ml'])
+  await expect(group.locator('.row__price')).toHaveText(['¥128', '¥98'])
+  await group.locator('.group-head').click()
+  // 226 reaches the 199 tier.
+  await expect(total(page)).toHaveText('¥206')
+})
+
 test('checkout from the cart: an address added in the editor, a coupon, part paid by rebate, paid through the sheet', async ({ page, request }) => {
   await addToCart(request, ['GD1001', 'GD1001-A1', 1], ['GD1001', 'GD1001-A2', 1], ['GD1006', 'GD1006-A1', 3])
   await openCart(page)
