@@ -11,6 +11,8 @@ const call = async (path: string, body: unknown = {}, withToken = true) => {
 describe('catalogue stand-in', () => {
   it('a brand follow is kept per user and shows in the brand page and the recommended brands', async () => {
     const flag = async () => (await call('/mall/brand/info', { brandCode: 'B01', start: 0, limit: 20 })).data.attention
+    // Whatever the sample account follows at start, begin from not following.
+    await call('/home/brand/attention/del', { brandCode: 'B01' })
     expect(await flag()).toBe('0')
     expect((await call('/home/brand/attention/add', { brandCode: 'B01' })).code).toBe(0)
     expect(await flag()).toBe('1')
