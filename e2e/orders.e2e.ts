@@ -186,6 +186,14 @@ test('a return with a picture shows its progress, takes the return parcel and ca
   await expect(page.locator('.refund-courier')).toHaveText('物流公司：顺丰速运')
   await expect(page.locator('.refund-courier-num')).toHaveText('物流单号：772301556890')
   await expect(page.locator('.refund-cancel')).toHaveCount(0)
+
+  // The after-sales list shows the line's state; its line leads to the same progress.
+  await openFresh(page, '/#/pages/user/return-refund')
+  const card = cardOf(page, '一级帮纸尿裤')
+  await expect(card.locator('.order-line__label')).toHaveText('退货中')
+  await card.locator('.order-line').first().click()
+  await expectRoute(page, 'pages/user/refund-detail')
+  await expect(page.locator('.refund-progress-text')).toHaveText('退货等待客服处理')
 })
 
 test('a paid order cancelled from the list goes to the refund form with all lines; the refund is then cancelled on its progress page', async ({ page, request }) => {
