@@ -57,3 +57,25 @@ describe('order confirmation', () => {
     expect(flash).not.toHaveProperty('deliverId')
   })
 })
+
+describe('order confirmation on show', () => {
+  it('drops a freight quoted before when the new freight request fails', async () => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useAddressStore } = await import('@/store/modules/address')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 30, amount: 1 }]))
+    fakeUni.respond = byPath({
+      '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] },
+      '/mall/freight/price': { code: 500, message: '运费计算失败' },
+    })
+    const cart = useCartStore()
+    cart.pushBillFreight(12)
+    useAddressStore().pushDefaultInfo({ id: 99, city: '北京市' })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    expect(cart.billFreight).toBe(0)
+    expect(page.chosen.value?.id).toBe(1)
+    expect(fakeUni.requests.find((r) => r.url.endsWith('/mall/freight/price'))?.data.code).toBe('上海市')
+  })
+})
