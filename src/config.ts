@@ -19,6 +19,8 @@ export const imageBase = setting('VITE_IMAGE_BASE', `${serviceBase}/img`)
 export const webBase = setting('VITE_WEB_BASE', sameOrigin())
 /** The maker's mini-program id used in share cards. */
 export const miniProgramId = setting('VITE_MINI_PROGRAM_ID', 'gh_0a1b2c3d4e5f')
+/** The picture of a coupon bundle's share card. */
+export const bundleCardPicture = setting('VITE_BUNDLE_CARD_PICTURE', `${imageBase}/share/bundle_card.png`)
 /** App Store id, for the store page on iOS. */
 export const appStoreId = setting('VITE_APP_STORE_ID', '1450000000')
 /** Android package id, for the market page. */

@@ -121,6 +121,9 @@ export const routes = {
   postDetail: (query: Query) => routeOf('postDetail', query),
   homepage: (query: Query) => routeOf('homepage', query),
   webview: (url: string) => routeOf('webview', { url }),
+  /** Follows ("attention") or fans of a user; one's own without `uid`; `name` is that user's nickname. */
+  followList: (type: string, uid?: QueryValue, name?: QueryValue) => routeOf('followList', { type, uid: uid || undefined, name: uid ? name : undefined }),
+  myFollow: (tab?: number) => routeOf('myFollow', tab ? { tab } : {}),
   /** A user's lists: one's own without `uid`; `name` is the owner's nickname. */
   myList: (uid?: QueryValue, name?: QueryValue) => routeOf('myList', { uid: uid || undefined, name: name || undefined }),
 }

@@ -1,0 +1,54 @@
+// Rules shared by the favourites, follows and history pages.
+import { isBlank } from '@/common/codes'
+
+const NBSP = '\u00a0'
+
+export interface NamedGoods {
+  brandNameEn?: string
+  brandNameCn?: string
+  itemName?: string
+}
+
+/** "Latin Chinese | name", each brand name only when there is one; the bar stands even without. */
+export function goodsLine(g: NamedGoods): string {
+  const en = isBlank(g.brandNameEn) ? '' : `${g.brandNameEn}${NBSP}`
+  const cn = isBlank(g.brandNameCn) ? '' : `${g.brandNameCn}${NBSP}`
+  return `${en}${cn}|${NBSP}${g.itemName ?? ''}`
+}
+
+/** A post's cover: the first of its comma-separated pictures. */
+export function poster(sharePics: unknown): string {
+  if (typeof sharePics !== 'string' || sharePics === '') return ''
+  return sharePics.split(',')[0]
+}
+
+export function withPoster<T extends { sharePics?: unknown }>(rows: T[]): (T & { poster: string })[] {
+  return rows.map((r) => ({ ...r, poster: poster(r.sharePics) }))
+}
+
+/** A row after a swipe of `d` px leftwards (start minus end): past 50 opens, past -50 closes. */
+export function swipeResult(d: number, wasOpen: boolean): boolean {
+  if (d > 50) return true
+  if (d < -50) return false
+  return wasOpen
+}
+
+/** The rows of a reply, or none when the reply is missing or not a list. */
+export function rowsOf<T>(res: { data?: unknown } | undefined): T[] | undefined {
+  if (!res) return undefined
+  return Array.isArray(res.data) ? (res.data as T[]) : []
+}
+
+/** The uid of the signed-in user for a body, left out when nobody is stored. */
+export function uidField(uid: unknown): { uid?: string } {
+  return isBlank(uid) ? {} : { uid: String(uid) }
+}
+
+/** The header gradient of the gathered pages' title band. */
+export const BAND_GRADIENT = 'linear-gradient(207deg, #ff6a00 0%, #ee0979 100%)'
+
+/** "Latin Chinese" of a brand row, each part only when there is one. */
+export function brandName(row: { info: { brandNameEn?: string; brandNameCn?: string } }): string {
+  const en = isBlank(row.info.brandNameEn) ? '' : `${row.info.brandNameEn}${NBSP}`
+  return `${en}${row.info.brandNameCn ?? ''}`
+}
