@@ -35,7 +35,7 @@ export interface OrderRecord {
 }
 
 export const num = (c: Code) => (isBlank(c) ? NaN : Number(c))
-const isOneOf = (c: Code, codes: number[]) => codes.some((k) => sameCode(c, k))
+export const isOneOf = (c: Code, codes: number[]) => codes.some((k) => sameCode(c, k))
 
 // ---- order states -------------------------------------------------------------------------
 

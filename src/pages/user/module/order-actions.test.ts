@@ -59,6 +59,16 @@ describe('order actions', () => {
     expect(fakeUni.navigations.at(-1)?.url).toBe('/pages/user/refund-apply?status=1')
   })
 
+  it('cancelling a paid order leaves out a line already in an application, and says so when none is left', () => {
+    const { a } = withDialogs()
+    a.cancelFun({ ...order, details: [{ ...lines[0], status: '11' }, { ...lines[1], status: '1' }] })
+    expect(JSON.parse(fakeUni.storage.get('kelvo_refund_item') as string).map((l: any) => l.detailsCode)).toEqual(['A-2'])
+    fakeUni.navigations.length = 0
+    a.cancelFun({ ...order, details: [{ ...lines[0], status: '13' }] })
+    expect(fakeUni.navigations).toEqual([])
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(['订单商品已在售后处理中'])
+  })
+
   it('the dialog acts on what it was last opened for', async () => {
     const { a, reload } = withDialogs()
     a.cancelApplication(lines[0], '2')

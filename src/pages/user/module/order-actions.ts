@@ -6,7 +6,7 @@ import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { useAction } from '@/common/action'
 import { openPage, replacePage, routeOf, routes, switchTo, PAGES } from '@/common/routes'
-import { num, type Code, type OrderButton, type OrderLine, type OrderRecord } from '@/common/orders'
+import { isOneOf, num, type Code, type OrderButton, type OrderLine, type OrderRecord } from '@/common/orders'
 import { useCartStore } from '@/store/modules/cart'
 import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
 
@@ -81,10 +81,15 @@ export function useOrderActions(opts: OrderActionOptions) {
     openPage(routeOf('refundApply', { status: String(status ?? '') }))
   }
 
-  /** Cancelling a paid order is a refund of all its lines. */
+  /**
+   * Cancelling a paid order is a refund of all its lines; a line already in an application
+   * stays out, or the back end would refuse the whole request.
+   */
   function cancelPaid(lines: OrderLine[]) {
-    if (opts.askBeforeRefundAll) confirm.ask('确认要将这笔订单取消吗？', () => refundLines(lines, 1))
-    else refundLines(lines, 1)
+    const open = lines.filter((l) => !isOneOf(l.status, [11, 13, 14, 8]))
+    const go = () => (open.length ? refundLines(open, 1) : uni.showToast({ title: '订单商品已在售后处理中', icon: 'none' }))
+    if (opts.askBeforeRefundAll) confirm.ask('确认要将这笔订单取消吗？', go)
+    else go()
   }
 
   function cancelFun(o: OrderRecord, lines: OrderLine[] = o.details ?? []) {
