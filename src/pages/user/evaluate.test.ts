@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { evaluateBody, evaluateError, gradeText, placeholderOf, type EvaluateItem } from './evaluate'
+import { createPinia, setActivePinia } from 'pinia'
+import { byPath } from '../../../tests/fake-uni'
+import { evaluateBody, evaluateError, gradeText, placeholderOf, useEvaluate, type EvaluateItem } from './evaluate'
 
 const item = (f: Partial<EvaluateItem> = {}): EvaluateItem => ({ detailsCode: 'A-1', score: 0, content: '', imgList: [], problemIndex: '', ...f })
 
@@ -48,5 +50,20 @@ describe('evaluation form', () => {
         { detailsCode: 'A-4', pics: '', content: '系统默认好评', grade: 1, sync: 0 },
       ],
     })
+  })
+})
+
+describe('a shown evaluation', () => {
+  it('reads the lines, pictures and scores back and ignores star taps', async () => {
+    setActivePinia(createPinia())
+    fakeUni.respond = byPath({
+      '/home/order/comment/info': { code: 0, message: '', data: { describeStat: 4, expressStat: 5, list: [{ itemPic: '/p', grade: 2, commentContent: '压坏了', commentPics: '/a,/b' }] } },
+    })
+    const page = useEvaluate()
+    await page.load('MV1', 'check')
+    expect(page.pageList.value.map((i) => [i.score, i.content, i.imgList, i.problemIndex])).toEqual([[2, '压坏了', ['/a', '/b'], '']])
+    page.rate(page.pageList.value[0], 5)
+    page.rateShop('quality', 1)
+    expect([page.pageList.value[0].score, page.qualityScore.value, page.logisticsScore.value]).toEqual([2, 4, 5])
   })
 })
