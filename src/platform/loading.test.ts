@@ -1,25 +1,43 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideBusy, showBusy } from './loading'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { guardLoading, hideBusy, showBusy } from './loading'
 
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  guardLoading()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
-describe('loading indicator', () => {
-  it('a hide right after the show waits until the indicator has been up a moment', async () => {
-    vi.useFakeTimers()
-    showBusy('加载中', true)
-    const hidden = hideBusy()
+describe('loading indicator in the browser', () => {
+  it('a hide right after the show, by any caller, waits until the indicator has been up a moment', async () => {
+    uni.showLoading({ title: '加载中', mask: true })
+    uni.hideLoading()
     expect(fakeUni.loading.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(60)
-    await hidden
+    expect(fakeUni.loading.visible).toBe(false)
+  })
+
+  it('a hide after the moment is immediate, and hideBusy resolves once hidden', async () => {
+    showBusy('加载中', true)
+    await vi.advanceTimersByTimeAsync(100)
+    await hideBusy()
     expect(fakeUni.loading.visible).toBe(false)
   })
 
   it('a new show cancels a hide still waiting, so the new indicator stays', async () => {
-    vi.useFakeTimers()
     showBusy()
-    void hideBusy()
+    const waited = hideBusy()
     showBusy('提交中')
     await vi.advanceTimersByTimeAsync(100)
     expect(fakeUni.loading.visible).toBe(true)
+    // The earlier caller is not left waiting for a hide that will not come.
+    await waited
+  })
+
+  it('is put in place once', () => {
+    const hide = uni.hideLoading
+    guardLoading()
+    expect(uni.hideLoading).toBe(hide)
   })
 })
