@@ -18,7 +18,9 @@ async function load(detail: object, parcels: unknown[] = []) {
 }
 
 describe('order detail', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => {
+    setActivePinia(createPinia())
+  })
 
   it('an unpaid order counts down to 30 minutes after it was made and asks for no parcel', async () => {
     const page = await load(detailOf('0'))
