@@ -6,7 +6,7 @@ import { post } from '@/common/util'
 import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { applyOfferRule, goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
-import { open } from './find'
+import { openPage } from '@/common/routes'
 import { takeEarly, type EarlyKey } from './first-screen'
 import {
   actRoute,
@@ -31,6 +31,12 @@ import {
   type SpecialBlock,
   type Theme,
 } from './feed'
+
+// A tile that leads nowhere opens nothing. (Not the browsing feed's helper: its module and the
+// list kit would come along into the first screen's code.)
+function open(url: string | null) {
+  if (url) openPage(url)
+}
 
 const asRecord = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 
