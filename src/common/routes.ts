@@ -155,6 +155,11 @@ export function relaunch(url: string): void {
   uni.reLaunch({ url, fail: failed('reLaunch', url) })
 }
 
+/** The home tab on an empty stack, however many pages piled up. */
+export function relaunchHome(): void {
+  relaunch(PAGES.home)
+}
+
 /** Switches to a tab (query dropped: tabs take none). */
 export function switchTo(url: string): void {
   const tab = url.split('?')[0]

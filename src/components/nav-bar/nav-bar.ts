@@ -35,5 +35,11 @@ export function background(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value : '#FFFFFF'
 }
 
+/** The screen less the title bar and the status bar, in px: the content area of a page under the bar. */
+export function contentHeight(): number {
+  const info = screenInfo()
+  return Math.max(0, (info.windowHeight || info.screenHeight) - navBarHeight())
+}
+
 /** Back one page, or to the home tab when this page is alone on the stack. */
 export { goBack } from '@/common/routes'

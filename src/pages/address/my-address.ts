@@ -8,8 +8,7 @@ import { goBack, openPage, routeOf } from '@/common/routes'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 
-/** The second line of a card: the region and the street, two no-break spaces apart. */
-export const addressLine = (a: AddressRecord) => [a.province, a.city, a.district, a.address].join('\u00a0\u00a0')
+export { addressLine } from '@/store/modules/address'
 export const isDefault = (a: AddressRecord) => sameCode(a.status, 1)
 
 export function useAddressList(marks = false) {

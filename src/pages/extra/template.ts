@@ -6,54 +6,9 @@ import { isBlank, sameCode } from '@/common/codes'
 import { numSub, readDecimal, type Money } from '@/common/money'
 import { jumpRoute, linkRoute, tagText, type Code, type JumpTile } from '@/common/campaign'
 import { openPage } from '@/common/routes'
-import { goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
 
-export interface CampaignGoods extends GoodsCard {
-  /** The list layout's promotion kind for the tag text. */
-  activityType?: Code
-  /** Added: the saving. */
-  dis?: number | null
-  /** Added: the tag text. */
-  actName?: string
-  colour?: string
-  diyTagUrl?: string
-}
-
-export interface Tile extends JumpTile {
-  name?: string
-  title?: string
-  pic?: string
-  itemPic?: string
-  skuPrice?: number | string
-  activityType?: Code
-  meet?: number | string
-  usable?: number | string
-  actName?: string
-}
-
-export interface ListEntry {
-  type?: Code
-  url?: string
-  imgUrl?: string[]
-  returnType?: Code
-  code?: string
-  content?: string
-  itemType?: Code
-  items?: (CampaignGoods & Tile)[]
-  itemStyle?: Code
-  colour?: string
-}
-
-export interface ListDetail {
-  type?: Code
-  name?: string
-  colour?: string
-  color?: string
-  banner?: string
-  title?: string
-  content?: string
-  list?: ListEntry[]
-}
+export type { CampaignGoods, Tile, ListEntry, ListDetail } from '@/components/main/list-layout/list-layout'
+import type { CampaignGoods, ListDetail, ListEntry, Tile } from '@/components/main/list-layout/list-layout'
 
 export interface PageInfo {
   name?: string
@@ -130,12 +85,11 @@ function open(route: string | null) {
   if (route) openPage(route)
 }
 
-/** `goDetail`: a poster or picture strip of the list layout, and the curated page's posters. */
-export const goDetail = (entry: { returnType?: Code; code?: unknown }) => open(linkRoute(entry?.returnType, entry?.code))
 /** `handleJump`: a picture or text block of the block layout. */
 export const handleJump = (target: { returnType?: Code; returnCode?: unknown }) => open(linkRoute(target?.returnType, target?.returnCode))
-export const goGoodsDetail = (itemCode: unknown) => open(goodsRoute(itemCode))
 export const itemJump = (tile: JumpTile) => open(jumpRoute(tile))
+
+export { goDetail, goGoodsDetail } from '@/components/main/list-layout/list-layout'
 
 export function useTemplate() {
   const code = ref('')

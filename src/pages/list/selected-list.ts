@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
-import type { ListDetail } from '@/pages/extra/template'
+import type { ListDetail } from '@/components/main/list-layout/list-layout'
 
 /** The title of a reply: its `name`, or nothing. */
 export const titleOf = (data: ListDetail | null | undefined) => String(data?.name ?? '')

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { goBack } from '@/common/routes'
-import { codeList, isOk, messageOf, signInPost } from '@/pages/login/sign-in'
+import { codeList, isOk, messageOf, signInPost } from '@/common/sign-in'
 
 export { codeList }
 

@@ -55,8 +55,7 @@ export function nameLine(g: CampaignGoods, style: unknown): string {
 /** `brandState` set: anything but empty or the number 0; the text "0" counts as set. */
 export const brandShown = (brandState: unknown) => nonEmpty(brandState)
 
-/** In a three-per-row layout, a last row of two keeps the left and middle places behind an invisible filler. */
-export const needsFiller = (count: number) => count % 3 === 2
+export { needsFiller } from '@/components/main/list-layout/list-layout'
 
 export type PictureGrid = 'two' | 'mosaic' | 'three' | 'four' | 'single'
 

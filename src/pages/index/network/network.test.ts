@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { contentHeight, relanchFun } from './network'
+import { relanchFun } from './network'
+import { contentHeight } from '@/components/nav-bar/nav-bar'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,22 +1,8 @@
-// The no-network page and the error page: the content area under the bar, and the way home.
-import { relaunch } from '@/common/routes'
-import { HOME_TAB } from '@/common/util'
+// The no-network page: its tap-to-retry, and the way home once online.
+import { relaunchHome } from '@/common/routes'
 import { useBusy } from '@/common/busy'
-import { navBarHeight } from '@/components/nav-bar/nav-bar'
-import { screenInfo } from '@/platform/screen'
 
 export const SETTLE_MS = 500
-
-/** The screen less the title bar and the status bar, in px. */
-export function contentHeight(): number {
-  const info = screenInfo()
-  return Math.max(0, (info.windowHeight || info.screenHeight) - navBarHeight())
-}
-
-/** Relaunching empties the page stack, however many network pages piled up. */
-export function goHome(): void {
-  relaunch(HOME_TAB)
-}
 
 /** Resolves with the network type, '' when the platform could not tell. */
 function networkType(): Promise<string> {
@@ -41,5 +27,5 @@ export async function relanchFun(): Promise<void> {
     return answer
   })
   // An unknown answer (the query failed) keeps the page, like "none".
-  if (type && type !== 'none') goHome()
+  if (type && type !== 'none') relaunchHome()
 }

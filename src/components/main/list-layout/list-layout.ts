@@ -1,7 +1,67 @@
 // Rules of the list layout, shared by the campaign page and the curated topic page's copy.
 import { isBlank, sameCode } from '@/common/codes'
 import { formatPrice } from '@/common/money'
-import type { CampaignGoods, ListDetail, ListEntry, Tile } from '../template'
+import { jumpRoute, linkRoute, type Code, type JumpTile } from '@/common/campaign'
+import { openPage } from '@/common/routes'
+import { goodsRoute, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+
+export interface CampaignGoods extends GoodsCard {
+  /** The list layout's promotion kind for the tag text. */
+  activityType?: Code
+  /** Added: the saving. */
+  dis?: number | null
+  /** Added: the tag text. */
+  actName?: string
+  colour?: string
+  diyTagUrl?: string
+}
+
+export interface Tile extends JumpTile {
+  name?: string
+  title?: string
+  pic?: string
+  itemPic?: string
+  skuPrice?: number | string
+  activityType?: Code
+  meet?: number | string
+  usable?: number | string
+  actName?: string
+}
+
+export interface ListEntry {
+  type?: Code
+  url?: string
+  imgUrl?: string[]
+  returnType?: Code
+  code?: string
+  content?: string
+  itemType?: Code
+  items?: (CampaignGoods & Tile)[]
+  itemStyle?: Code
+  colour?: string
+}
+
+export interface ListDetail {
+  type?: Code
+  name?: string
+  colour?: string
+  color?: string
+  banner?: string
+  title?: string
+  content?: string
+  list?: ListEntry[]
+}
+
+/** In a three-per-row layout, a last row of two keeps the left and middle places behind an invisible filler. */
+export const needsFiller = (count: number) => count % 3 === 2
+
+function open(route: string | null) {
+  if (route) openPage(route)
+}
+
+/** `goDetail`: a poster or picture strip of the list layout, and the curated page's posters. */
+export const goDetail = (entry: { returnType?: Code; code?: unknown }) => open(linkRoute(entry?.returnType, entry?.code))
+export const goGoodsDetail = (itemCode: unknown) => open(goodsRoute(itemCode))
 
 export type EntryKind = 'poster' | 'text' | 'goods' | 'strip'
 
