@@ -168,27 +168,37 @@ test('another member\'s fans: the heading from the encoded name, and a slow page
   await expect(page.locator('.heading')).toHaveText('%E5%的关注')
 })
 
-test('browsing history by day across pages, a product opened shows first, "清空" leaves the empty state', async ({ page, request }) => {
+test('browsing history by day across pages, a product opened from it comes first on return, "清空" leaves the empty state', async ({ page, request }) => {
   await signedIn(page, request)
-  await page.goto('/#/pages/goods/goods-detail?id=GD1046')
-  await expect.poll(async () => (await logOf(request, 'addFootprints')).length).toBe(1)
-  await page.goto('/#/pages/user/my-footprint')
-  await page.reload()
-  await expect(page.locator('.visit').first()).toContainText('益生菌')
+  await page.goto('/#/pages/user/index')
+  await page.locator('.counters__cell', { hasText: '足迹' }).click()
+  await expectRoute(page, 'pages/user/my-footprint')
   const headings = page.locator('.day__date')
+  const visits = page.locator('.visit')
   await expect(headings).toHaveCount(3)
+  await expect(visits).toHaveCount(19)
   await expect(async () => {
     await pageToEnd(page)
-    await expect(page.locator('.visit')).toHaveCount(25, { timeout: 1000 })
+    await expect(visits).toHaveCount(24, { timeout: 1000 })
   }).toPass()
   // The day that runs across the first page's end keeps its one heading; priceless rows are not shown.
   await expect(headings).toHaveCount(4)
+
+  const third = await visits.nth(2).locator('.visit__name').innerText()
+  await visits.nth(2).click()
+  await expectRoute(page, 'pages/goods/goods-detail')
+  await expect.poll(async () => (await logOf(request, 'addFootprints')).length).toBe(1)
+  await page.goBack()
+  await expectRoute(page, 'pages/user/my-footprint')
+  await expect(visits.first().locator('.visit__name')).toHaveText(third)
+  await expect(visits).toHaveCount(19)
+  expect((await logOf(request, 'footprintsList')).map((r) => r.body.start)).toEqual([0, 20, 0])
 
   await page.locator('.bar__clear').click()
   await expect(page.locator('.confirm-card')).toContainText('确认清空您的足迹')
   await page.locator('.confirm-card').getByText('确认', { exact: true }).click()
   await expect(page.getByText('暂无浏览记录')).toBeVisible()
-  await expect(page.locator('.visit')).toHaveCount(0)
+  await expect(visits).toHaveCount(0)
   expect(await logOf(request, 'delFootPrint')).toHaveLength(1)
 })
 

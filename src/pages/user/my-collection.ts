@@ -2,11 +2,11 @@ import { computed, reactive, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
-import { usePager, type Pager } from '@/common/pager'
+import { usePager } from '@/common/pager'
 import { useAction } from '@/common/action'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
-import { rowsOf, swipeResult, uidField, withPoster } from './module/gathered'
+import { reload, rowsOf, swipeResult, uidField, withPoster } from './module/gathered'
 
 export interface FavouriteGoods {
   itemCode: string
@@ -45,11 +45,6 @@ export function splitFavourites<T extends { status?: unknown }>(rows: T[]): { va
   const invalid: T[] = []
   for (const r of rows) (sameCode(r.status, 0) ? valid : invalid).push(r)
   return { valid, invalid }
-}
-
-/** First load, or a reload that keeps the rows shown until the first page replaces them. */
-export function reload<T>(p: Pager<T>): Promise<void> {
-  return p.loaded.value ? p.refresh() : p.reset()
 }
 
 export function useMyCollection() {

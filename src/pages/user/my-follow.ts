@@ -8,8 +8,7 @@ import { KEYS, writeValue } from '@/common/storage'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import type { GoodsCard } from '@/components/main/comm-goods-list/goods-card'
-import { rowsOf, uidField } from './module/gathered'
-import { reload } from './my-collection'
+import { reload, rowsOf, uidField } from './module/gathered'
 
 export interface BrandRow {
   info: {

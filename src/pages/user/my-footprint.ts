@@ -4,8 +4,7 @@ import { post } from '@/common/util'
 import { usePager } from '@/common/pager'
 import { useAction } from '@/common/action'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
-import { rowsOf, type NamedGoods } from './module/gathered'
-import { reload } from './my-collection'
+import { reload, rowsOf, type NamedGoods } from './module/gathered'
 
 export interface HistoryRow extends NamedGoods {
   created?: string

@@ -1,5 +1,6 @@
 // Rules shared by the favourites, follows and history pages.
 import { isBlank } from '@/common/codes'
+import type { Pager } from '@/common/pager'
 
 const NBSP = '\u00a0'
 
@@ -51,4 +52,9 @@ export const BAND_GRADIENT = 'linear-gradient(207deg, #ff6a00 0%, #ee0979 100%)'
 export function brandName(row: { info: { brandNameEn?: string; brandNameCn?: string } }): string {
   const en = isBlank(row.info.brandNameEn) ? '' : `${row.info.brandNameEn}${NBSP}`
   return `${en}${row.info.brandNameCn ?? ''}`
+}
+
+/** First load, or a reload that keeps the rows shown until the first page replaces them. */
+export function reload<T>(p: Pager<T>): Promise<void> {
+  return p.loaded.value ? p.refresh() : p.reset()
 }
