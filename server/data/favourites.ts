@@ -145,3 +145,14 @@ export function resetFavourites(now = Date.now()): void {
   ])
 }
 resetFavourites()
+
+/** Whether the user keeps this post among their favourites. */
+export function collectsPost(uid: string, code: string): boolean {
+  return !!uid && (postFavourites.get(uid) ?? []).includes(code)
+}
+
+/** Adds the post to the user's favourites, or takes it out when it is there. */
+export function toggleCollectPost(uid: string, code: string): void {
+  const list = postFavourites.get(uid) ?? []
+  postFavourites.set(uid, list.includes(code) ? list.filter((c) => c !== code) : [code, ...list])
+}

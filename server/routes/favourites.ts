@@ -19,7 +19,6 @@ import {
   ledgers,
   postByCode,
   postFavourites,
-  posts,
   resetFavourites,
   type Post,
 } from '../data/favourites'
@@ -159,10 +158,6 @@ export default defineArea({
     collectSearchPost: (ctx) => {
       const term = termOf(ctx)
       return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(postRow))
-    },
-    morePost: (ctx) => {
-      const label = text(ctx.body.label)
-      return ok(page(posts.filter((p) => !label || p.label === label).map(postRow), ctx.body, 20))
     },
 
     followBrandList: (ctx) => ok(page(followedBrandRows(ctx.user().uid), ctx.body, 20)),
