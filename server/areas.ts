@@ -16,5 +16,6 @@ import me from './routes/me'
 import orders from './routes/orders'
 import favourites from './routes/favourites'
 import campaign from './routes/campaign'
+import community from './routes/community'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign, favourites]
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign, favourites, community]

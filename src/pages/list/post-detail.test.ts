@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { commentDate, commentPlaceholder, goodsLine, isOwnPost, labelsOf, photosOf, replyBody, replyLine, shareSummary, slideHeight } from './post-detail'
+
+describe('comment dates', () => {
+  const now = new Date(2026, 11, 28, 15, 0, 0)
+  it.each([
+    ['2026-12-28 09:05:33', '今天09:05'],
+    ['2026-12-28 23:59:59', '今天23:59'],
+    ['2026-12-27 09:05:33', '2026-12-27'],
+    ['2025-01-03 00:00:00', '2025-01-03'],
+  ])('%s shows as %s', (created, shown) => expect(commentDate(created, now)).toBe(shown))
+})
+
+describe('reply lines', () => {
+  it.each([
+    [{ fromName: '小红', author: '1', toName: '米粒儿', content: '谢谢' }, { from: '小红', author: true, to: '', content: '谢谢' }],
+    [{ fromName: '米粒儿', author: 0, toName: '小红', content: '同问' }, { from: '米粒儿', author: false, to: '小红', content: '同问' }],
+  ])('%o', (reply, line) => expect(replyLine(reply)).toEqual(line))
+})
+
+describe('the send', () => {
+  it.each([
+    [false, {}, { type: 0, commentCode: '', toUid: '' }],
+    [true, { commentCode: 'C1', uid: '20001', nickName: '小红' }, { type: 1, commentCode: 'C1', toUid: '20001' }],
+    [true, { commentCode: 'C1', fromUid: '20004', fromName: '米粒儿' }, { type: 1, commentCode: 'C1', toUid: '20004' }],
+  ])('reply mode %s answers %o', (isReply, target, expected) => {
+    expect(replyBody(isReply, { commentCode: '', ...target }, 'P1', '好')).toEqual({ ...expected, communityCode: 'P1', content: '好' })
+  })
+
+  it.each([
+    [true, { commentCode: 'C1', nickName: '小红' }, false, '回复 @小红:'],
+    [true, { commentCode: 'C1', fromName: '米粒儿' }, true, '回复 @米粒儿:'],
+    [false, { commentCode: '' }, false, '晒单逢知己 不如撩一句…'],
+    [false, { commentCode: '' }, true, ''],
+  ])('placeholder in reply mode %s', (isReply, target, focused, text) => expect(commentPlaceholder(isReply, target, focused).text).toBe(text))
+})
+
+describe('post record', () => {
+  it.each([
+    ['10001', '10001', true],
+    [10001, '10001', true],
+    ['10001', '10002', false],
+    ['', '', false],
+    ['10001', undefined, false],
+  ])('author %s, viewer %s: own %s', (author, viewer, own) => expect(isOwnPost(author, viewer)).toBe(own))
+
+  it('draws photos with their marks from the stored list, else the plain pictures', () => {
+    const marked = photosOf({ coordinate: JSON.stringify([{ imgUrl: 'a.png', id: 1, markList: [{ x: 1 }] }]), pics: 'a.png' })
+    expect(marked).toEqual([{ imgUrl: 'a.png', id: 1, markList: [{ x: 1 }] }])
+    expect(photosOf({ coordinate: '', pics: 'a.png,b.png' }).map((p) => [p.imgUrl, p.markList.length])).toEqual([['a.png', 0], ['b.png', 0]])
+    expect(photosOf({ coordinate: '{bad', pics: 'a.png' })).toHaveLength(1)
+  })
+
+  it.each([
+    ['好物,育儿', ['好物', '育儿']],
+    ['', []],
+  ])('label %s gives chips %o', (label, chips) => expect(labelsOf(label)).toEqual(chips))
+
+  it.each([
+    [{ brandNameEn: 'Pigeon', brandNameCn: '贝亲', itemName: '奶瓶', brandCountry: '日本' }, 'Pigeon\u00a0贝亲\u00a0| 奶瓶 | 日本'],
+    [{ brandNameEn: '', brandNameCn: '十月结晶', itemName: '待产包', brandCountry: '中国' }, '十月结晶\u00a0| 待产包 | 中国'],
+  ])('goods line %#', (g, line) => expect(goodsLine({ itemCode: 'x', ...g })).toBe(line))
+
+  it.each([
+    [1080, 720, 250],
+    [720, 1440, 375],
+    [0, 0, 375],
+  ])('a %i×%i photo makes the carousel %i px high on a 375 screen', (w, h, shown) => expect(slideHeight(375, w, h)).toBe(shown))
+
+  it('shares a summary without markup', () => {
+    expect(shareSummary('a<br/>b <img src=x onerror=alert(1)><b>c</b> &amp;')).toBe('a\nb c &')
+  })
+})
