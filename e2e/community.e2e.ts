@@ -27,6 +27,16 @@ async function scrollToEnd(page: Page, selector: string) {
   })
 }
 
+/** Drags the page down from near its top, as a thumb does. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
+  for (let y = 170; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function openFeed(page: Page) {
   await page.goto('/#/pages/list/index')
   await page.locator('.lists-bar__tab', { hasText: '晒单' }).click()
@@ -135,4 +145,59 @@ test('post detail: like, comment, reply to a reply, every one of 26 comments, fo
   await expect(toast(page, '关注成功')).toBeVisible()
   await expect(page.locator('.pd-author .pd-follow img')).toHaveAttribute('src', /btn_ygz_big/)
   expect(await logOf(request, 'userFollow')).toHaveLength(2)
+})
+
+test('messages: badges, a notice opened in full, and a pull-down refreshes only the list shown', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await page.goto('/#/pages/list/my-msg')
+  await expect(page.locator('.msg-notice')).toHaveCount(20)
+  await expect(page.locator('.msg-tab').nth(0).locator('.msg-tab__badge')).toHaveText('3')
+  await page.locator('.msg-tab', { hasText: '评论' }).click()
+  await expect(page.locator('.msg-comment').first()).toBeVisible()
+  const before = (await logOf(request, 'getCommentMsg')).length
+  await pullDown(page)
+  await expect.poll(async () => (await logOf(request, 'getCommentMsg')).length).toBe(before + 1)
+  expect(await logOf(request, 'getSySMsg')).toHaveLength(1)
+  await expect(page.locator('.msg-comment').first()).toBeVisible()
+
+  await page.locator('.msg-tab', { hasText: '通知' }).click()
+  await page.locator('.msg-notice').first().click()
+  await expectRoute(page, 'pages/list/msg-detail')
+  await expect(page.locator('.md-content b, .md-content p').first()).toBeVisible()
+  await expect(page.locator('.md-title')).toContainText('晒单有礼活动开始啦')
+})
+
+test('a failed refresh of the followers leaves their rows and the next pull asks again', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await page.goto('/#/pages/list/my-msg')
+  await page.locator('.msg-tab', { hasText: '新增关注' }).click()
+  await expect(page.locator('.msg-follower').first()).toBeVisible()
+  const rows = await page.locator('.msg-follower').count()
+  await fault(request, 'getUserAttentionList', 'fail', { message: '刷新失败' })
+  await pullDown(page)
+  await expect.poll(async () => (await logOf(request, 'getUserAttentionList')).length).toBe(2)
+  await expect(toast(page, '刷新失败')).toBeVisible()
+  await expect(page.locator('.msg-follower')).toHaveCount(rows)
+  // The spinner winds down first: pull until the page takes it.
+  await expect(async () => {
+    await pullDown(page)
+    await expect.poll(async () => (await logOf(request, 'getUserAttentionList')).length, { timeout: 1500 }).toBe(3)
+  }).toPass()
+})
+
+test('a home page follows its user once per tap and unfollows after the question', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await page.goto('/#/pages/list/homepage?uid=20025')
+  await expect(page.locator('.hp-head__name')).toHaveText('柚子')
+  await expect(page.locator('.hp-posts__head')).toContainText('TA的晒单')
+  await fault(request, 'userFollow', 'slow', { ms: 800 })
+  await page.locator('.hp-head .hp-follow').click()
+  await page.locator('.hp-head .hp-follow').click()
+  await expect(toast(page, '关注成功')).toBeVisible()
+  expect(await logOf(request, 'userFollow')).toHaveLength(1)
+  await page.locator('.hp-head .hp-follow').click()
+  await expect(page.locator('.confirm-card__text')).toHaveText('确认不再关注改用户？')
+  await page.locator('.confirm-btn', { hasText: '确认' }).click()
+  await expect(toast(page, '已取消关注')).toBeVisible()
+  expect(await logOf(request, 'delUserFollow')).toHaveLength(1)
 })
