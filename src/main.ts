@@ -4,10 +4,8 @@ import store from './store'
 import apiUrl from './common/api'
 import util, { postBehavior, reqApi } from './common/util'
 import NavBar from './components/nav-bar/nav-bar.vue'
-import { guardLoading } from './platform/loading'
 
 export function createApp() {
-  guardLoading()
   const app = createSSRApp(App)
   app.use(store)
   app.component('nav-bar', NavBar)

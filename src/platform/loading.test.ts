@@ -1,9 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { guardLoading, hideBusy, showBusy } from './loading'
+
+// The platform runs each API's interceptors first; one that answers false stops the call.
+const hooks: Record<string, () => boolean | void> = {}
+beforeAll(() => guardLoading((name, h) => (hooks[name] = h.invoke)))
 
 beforeEach(() => {
   vi.useFakeTimers()
-  guardLoading()
+  for (const name of ['showLoading', 'hideLoading']) {
+    const real = fakeUni.api[name]
+    fakeUni.api[name] = (o?: unknown) => (hooks[name]() === false ? undefined : real(o))
+  }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -33,11 +40,5 @@ describe('loading indicator in the browser', () => {
     expect(fakeUni.loading.visible).toBe(true)
     // The earlier caller is not left waiting for a hide that will not come.
     await waited
-  })
-
-  it('is put in place once', () => {
-    const hide = uni.hideLoading
-    guardLoading()
-    expect(uni.hideLoading).toBe(hide)
   })
 })
