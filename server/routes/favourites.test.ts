@@ -30,6 +30,17 @@ describe('stand-in favourites and history', () => {
   })
 })
 
+describe('stand-in posts', () => {
+  it('recommends posts of any label, or of the labels asked for, with their covers', async () => {
+    const all = (await call('/community/more', { label: '', start: 0, limit: 20 })).data
+    expect(all).toHaveLength(20)
+    expect(all[0]).toMatchObject({ communityCode: expect.any(String), level: expect.any(String), sharePics: expect.any(String) })
+    const some = (await call('/community/more', { label: '辅食日记', start: 0, limit: 20 })).data
+    expect(some.length).toBeGreaterThan(0)
+    expect(some.every((p: any) => p.label.split(',').includes('辅食日记'))).toBe(true)
+  })
+})
+
 describe('stand-in follows', () => {
   it('an unfollowed user leaves the own list and shows as not followed in another member\'s list', async () => {
     const mine = (await call('/home/attention/list', { start: 0, limit: 20 })).data

@@ -11,6 +11,7 @@ import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
 import { HOUR, stampAt } from '../data/dates'
 import catalog, { followedBrands } from './catalog'
+import { byNewest, community, person as member, postCard, type FullPost } from '../data/community'
 import {
   bales,
   communityUser,
@@ -57,6 +58,11 @@ function postRow(p: Post) {
     assist: p.assist,
     label: p.label,
   }
+}
+
+/** A post of the community as the recommendations list it, with its author's level and its collectors. */
+function communityRow(p: FullPost) {
+  return { ...postCard(p), level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size }
 }
 
 const favouritePosts = (uid: string) => (postFavourites.get(uid) ?? []).map(postByCode).filter((p): p is Post => !!p)
@@ -155,6 +161,12 @@ export default defineArea({
       return ok(favouriteRows(ctx.user().uid).filter((r) => matches(term, r.itemName, r.brandNameEn, r.brandNameCn, r.itemTitle)))
     },
     collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(postRow), ctx.body, 20)),
+    // Recommended posts and a post page's related ones: posts of the wanted labels, newest first.
+    morePost: (ctx) => {
+      const wanted = text(ctx.body.label).split(',').filter(Boolean)
+      const rows = community.posts.filter((p) => !wanted.length || p.label.split(',').some((l) => wanted.includes(l))).sort(byNewest)
+      return ok(page(rows.map(communityRow), ctx.body, 20))
+    },
     collectSearchPost: (ctx) => {
       const term = termOf(ctx)
       return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(postRow))
