@@ -1,6 +1,6 @@
 // The cart tab: loads the whole server cart, keeps the selection and discounts, changes lines,
 // and starts checkout. The rules themselves are in src/common/cart-model.ts.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { openPage, routeOf, routes } from '@/common/routes'
@@ -74,7 +74,12 @@ export async function fetchWholeCart(): Promise<CartReply | undefined> {
   return mergePages(pages)
 }
 
-export function useCart(hasLogin: () => boolean) {
+/** The page's confirm dialog. */
+export interface ConfirmToggle {
+  toggle: () => void
+}
+
+export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle | null> = ref(null)) {
   const cart = useCartStore()
   const cartList = ref<CartGroup[]>([])
   const invalidList = ref<CartLine[]>([])
@@ -139,8 +144,6 @@ export function useCart(hasLogin: () => boolean) {
   function rechooseFun(line: CartLine) {
     change(apiUrl.updateCartAmount, { cartCode: line.cartCode, amount: Number(line.skuRepertory) })
   }
-
-  const confirmRef = ref<{ toggle: () => void } | null>(null)
 
   function showConfirmFun(mode: ConfirmMode, line?: CartLine) {
     let n = 1
@@ -224,7 +227,6 @@ export function useCart(hasLogin: () => boolean) {
     isManage,
     loaded,
     modalText,
-    confirmRef,
     allChecked,
     totalAmount,
     totalPrice,
