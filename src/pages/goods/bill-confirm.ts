@@ -1,5 +1,5 @@
 // The order confirmation: the hand-over, the address, coupon, freight and rebate, and submitting.
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
@@ -69,7 +69,12 @@ export function orderBody(o: OrderInput): Record<string, unknown> {
   return body
 }
 
-export function useBillConfirm() {
+/** The page's pay sheet. */
+export interface PaySheet {
+  toggleShow: () => void
+}
+
+export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
   const cart = useCartStore()
   const address = useAddressStore()
   const type = ref('0')
@@ -84,7 +89,6 @@ export function useBillConfirm() {
   const fee = ref('0')
   const orderCode = ref('')
   const creating = ref(false)
-  const billPay = ref<{ toggleShow: () => void } | null>(null)
   const { payOrder } = usePayOrder()
   let freightAsk = 0
 
@@ -216,7 +220,6 @@ export function useBillConfirm() {
     fee,
     chosen,
     deduction,
-    billPay,
     load,
     show,
     tapAddress,
