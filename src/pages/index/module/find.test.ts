@@ -29,7 +29,7 @@ describe('browsing feed shaping', () => {
 
   it.each([
     [{ brandNameEn: 'Pigeon', brandNameCn: '贝亲', itemName: '奶瓶' }, 'Pigeon/贝亲 | 奶瓶'],
-    [{ brandNameEn: '', brandNameCn: '贝亲', itemName: '奶瓶' }, '/贝亲 | 奶瓶'],
+    [{ brandNameEn: '', brandNameCn: '十月结晶', itemName: '储奶袋' }, '十月结晶 | 储奶袋'],
     [{ brandNameEn: 'Pigeon', itemName: '奶瓶' }, 'Pigeon | 奶瓶'],
   ])('goods row name line %#', (g, line) => {
     expect(goodsNameLine({ itemCode: 'x', ...g })).toBe(line)

@@ -32,9 +32,9 @@ export function cardKind(row: FeedRow): 'goods' | 'article' | null {
 
 /** "Brand/品牌 | name", each brand part only when present. */
 export function goodsNameLine(g: FeedGoods): string {
-  let line = g.brandNameEn || ''
-  if (g.brandNameCn) line += `/${g.brandNameCn}`
-  return `${line} | ${g.itemName ?? ''}`
+  // A brand without a foreign name must not read "/十月结晶".
+  const brand = [g.brandNameEn, g.brandNameCn].filter((p) => !!p).join('/')
+  return `${brand} | ${g.itemName ?? ''}`
 }
 
 export function articleRoute(code: unknown): string {
