@@ -18,4 +18,5 @@ import favourites from './routes/favourites'
 import campaign from './routes/campaign'
 import community from './routes/community'
 
-export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign, favourites, community]
+// The favourites area seeds what users collected of the others' records, so it resets last.
+export const areas: Area[] = [base, signIn, babies, homeFeed, homeExtra, goods, catalog, product, cart, address, checkout, checklist, me, orders, campaign, community, favourites]

@@ -63,3 +63,17 @@ describe('stand-in follows', () => {
     expect((await call('/mall/share/bale/list', {}, token)).data.map((b: any) => b.status)).toEqual(['0', '1', '2'])
   })
 })
+
+describe('stand-in post favourites', () => {
+  it('follow what the post page collects and uncollects', async () => {
+    const before = (await call('/home/community/collect/list', { uid: '10001', start: 0, limit: 20 })).data
+    expect(before).toHaveLength(20)
+    const gone = before[0].communityCode
+    await call('/community/collect', { communityCode: gone })
+    await call('/community/collect', { communityCode: 'P1001' })
+    const after = (await call('/home/community/collect/list', { uid: '10001', start: 0, limit: 20 })).data.map((p: any) => p.communityCode)
+    expect(after[0]).toBe('P1001')
+    expect(after).not.toContain(gone)
+    expect((await call('/community/info', { communityCode: 'P1001' })).data.collect).toBe('1')
+  })
+})

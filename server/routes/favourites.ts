@@ -4,7 +4,6 @@
 import { defineArea, type Ctx } from '../area'
 import { accounts } from '../auth'
 import { ok, fail, page, text } from '../envelope'
-import { pic } from '../pictures'
 import { cardOf, goodsByCode, shop, stockOf } from '../state'
 import { addFootprint, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
@@ -21,7 +20,6 @@ import {
   postByCode,
   postFavourites,
   resetFavourites,
-  type Post,
 } from '../data/favourites'
 
 const DAY = 24 * HOUR
@@ -44,28 +42,19 @@ const favouriteRows = (uid: string) => favouritesOf(uid).map(favouriteRow).filte
 
 // ---- posts ----------------------------------------------------------------------------------
 
-function postRow(p: Post) {
-  const author = communityUser(p.uid)
-  return {
-    communityCode: p.communityCode,
-    title: p.title,
-    avatarUrl: author?.avatarUrl ?? '',
-    nickName: author?.nickName ?? '',
-    level: author?.level ?? '',
-    share: author?.share ?? '0',
-    sharePics: Array.from({ length: p.pics }, (_, k) => pic('post', `${p.communityCode}-${k}`, 690, 480)).join(','),
-    collect: p.collect,
-    assist: p.assist,
-    label: p.label,
-  }
-}
-
 /** A post of the community as the recommendations list it, with its author's level and its collectors. */
 function communityRow(p: FullPost) {
   return { ...postCard(p), level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size }
 }
 
-const favouritePosts = (uid: string) => (postFavourites.get(uid) ?? []).map(postByCode).filter((p): p is Post => !!p)
+/** The posts a user collects, as the post page keeps them: the latest collected first, then the seeded order. */
+function favouritePosts(uid: string): FullPost[] {
+  const seeded = postFavourites.get(uid) ?? []
+  const mine = community.posts.filter((p) => p.collectors.has(uid))
+  const later = mine.filter((p) => !seeded.includes(p.communityCode)).sort(byNewest)
+  const kept = seeded.map((code) => mine.find((p) => p.communityCode === code)).filter((p): p is FullPost => !!p)
+  return [...later, ...kept]
+}
 
 // ---- brands ---------------------------------------------------------------------------------
 
@@ -149,6 +138,7 @@ function seed(): void {
     .reverse()
     .forEach((f) => addFootprint('10001', f.code, f.at))
   couponsOf('10001').push(...extraCoupons(now))
+  for (const [uid, codes] of postFavourites) for (const code of codes) community.posts.find((p) => p.communityCode === code)?.collectors.add(uid)
 }
 
 export default defineArea({
@@ -160,7 +150,7 @@ export default defineArea({
       const term = termOf(ctx)
       return ok(favouriteRows(ctx.user().uid).filter((r) => matches(term, r.itemName, r.brandNameEn, r.brandNameCn, r.itemTitle)))
     },
-    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(postRow), ctx.body, 20)),
+    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(communityRow), ctx.body, 20)),
     // Recommended posts and a post page's related ones: posts of the wanted labels, newest first.
     morePost: (ctx) => {
       const wanted = text(ctx.body.label).split(',').filter(Boolean)
@@ -169,7 +159,7 @@ export default defineArea({
     },
     collectSearchPost: (ctx) => {
       const term = termOf(ctx)
-      return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(postRow))
+      return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(communityRow))
     },
 
     followBrandList: (ctx) => ok(page(followedBrandRows(ctx.user().uid), ctx.body, 20)),
