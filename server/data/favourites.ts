@@ -86,7 +86,7 @@ export const communityUser = (uid: string) => communityUsers.find((u) => u.uid =
 
 /** Who follows whom: follower uid → followed uids, in the order followed. */
 export const follows = new Map<string, string[]>()
-/** Favourite posts per user, in the order collected. */
+/** The posts each user had collected at the reset, in the order collected; the post page keeps them from then on. */
 export const postFavourites = new Map<string, string[]>()
 export const ledgers = new Map<string, LedgerRow[]>()
 export const bales = new Map<string, Bale[]>()
@@ -145,14 +145,3 @@ export function resetFavourites(now = Date.now()): void {
   ])
 }
 resetFavourites()
-
-/** Whether the user keeps this post among their favourites. */
-export function collectsPost(uid: string, code: string): boolean {
-  return !!uid && (postFavourites.get(uid) ?? []).includes(code)
-}
-
-/** Adds the post to the user's favourites, or takes it out when it is there. */
-export function toggleCollectPost(uid: string, code: string): void {
-  const list = postFavourites.get(uid) ?? []
-  postFavourites.set(uid, list.includes(code) ? list.filter((c) => c !== code) : [code, ...list])
-}
