@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { amountPresent, bundleSharePath, expiredBundles, isEmptyPage, splitBundles } from './my-rebate'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { amountPresent, bundleSharePath, expiredBundles, isEmptyPage, splitBundles, useMyRebate } from './my-rebate'
+
+const share = vi.hoisted(() => ({ outcome: 'shared' as 'shared' | 'copied', calls: [] as any[] }))
+vi.mock('@/platform/share', () => ({
+  shareMiniProgram: async (o: unknown) => {
+    share.calls.push(o)
+    if (share.outcome === 'copied') throw new Error('link copied instead of shared')
+  },
+}))
 
 const now = new Date('2026/12/28 10:00:00').getTime()
 
@@ -59,5 +68,22 @@ describe('bundle share path', () => {
     ['codes with "&" and "="', 'A&b=1', { ...running, merchantCode: 'M=1&x' }, 'pages/tickets/main?code=A%26b%3D1&merchantCode=M%3D1%26x'],
   ])('for %s', (_, code, user, path) => {
     expect(bundleSharePath(code, user, now)).toBe(path)
+  })
+})
+
+describe('sharing a bundle', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    share.calls = []
+  })
+
+  it.each([
+    ['shared', ['分享成功']],
+    ['copied', []],
+  ] as const)('a share that was %s toasts %j', async (outcome, toasts) => {
+    share.outcome = outcome
+    await useMyRebate().shareFun({ orderCode: 'MV1' })
+    expect(share.calls[0]).toMatchObject({ path: 'pages/tickets/main?code=MV1', type: 0, webUrl: '' })
+    expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })
