@@ -60,6 +60,7 @@ describe('stand-in follows', () => {
     for (const path of ['/home/item/collect/list', '/home/brand/attention/list', '/home/attention/list', '/home/footprints/list', '/mall/rebate/list']) {
       expect((await call(path, { start: 0, limit: 20 }, token)).data).toEqual([])
     }
+    expect((await call('/home/ticket/list', {}, token)).data).toEqual([])
     expect((await call('/mall/share/bale/list', {}, token)).data.map((b: any) => b.status)).toEqual(['0', '1', '2'])
   })
 })

@@ -138,6 +138,8 @@ function seed(): void {
     .reverse()
     .forEach((f) => addFootprint('10001', f.code, f.at))
   couponsOf('10001').push(...extraCoupons(now))
+  // The second account holds coupon bundles only: its coupon list starts empty.
+  couponsOf('10002').splice(0)
   for (const [uid, codes] of postFavourites) for (const code of codes) community.posts.find((p) => p.communityCode === code)?.collectors.add(uid)
 }
 
