@@ -141,9 +141,10 @@ test('search: suggestions while typing, results sorted by price both ways, goods
 })
 
 test('the brand page asks a signed-out user to sign in, and follows and unfollows for a signed-in one', async ({ page, request }) => {
+  // A brand the sample account does not follow yet.
   await seedStorage(page, started)
-  await page.goto('/#/pages/goods/brand-detail?code=B01')
-  await expect(page.locator('.top__en')).toHaveText('Pigeon')
+  await page.goto('/#/pages/goods/brand-detail?code=B24')
+  await expect(page.locator('.top__en')).toHaveText('Qichu')
   await page.locator('.brand-card__follow--off').click()
   await expectRoute(page, 'pages/login/codelogin')
   expect(await readStorage(page, 'kelvo_history_router')).toBe('pages/goods/brand-detail')
@@ -157,7 +158,7 @@ test('the brand page asks a signed-out user to sign in, and follows and unfollow
     },
     [JSON.stringify(user), user.token],
   )
-  await page.goto('/#/pages/goods/brand-detail?code=B01')
+  await page.goto('/#/pages/goods/brand-detail?code=B24')
   await page.reload()
   await page.locator('.brand-card__follow--off').click()
   await expect(toast(page, '关注成功')).toBeVisible()
@@ -167,8 +168,8 @@ test('the brand page asks a signed-out user to sign in, and follows and unfollow
   await expect(page.locator('.brand-card__follow--off')).toBeVisible()
   const follows = (await requestLog(request)).filter((r) => r.endpoint === 'followBrand' || r.endpoint === 'deleteBrandFollow')
   expect(follows.map((r) => [r.endpoint, r.body])).toEqual([
-    ['followBrand', { brandCode: 'B01' }],
-    ['deleteBrandFollow', { brandCode: 'B01' }],
+    ['followBrand', { brandCode: 'B24' }],
+    ['deleteBrandFollow', { brandCode: 'B24' }],
   ])
 })
 
