@@ -31,10 +31,18 @@ async function scrollToEnd(page: Page, selector: string) {
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 187, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) })
-  for (let y = 170; y <= 450; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(70) })
+  for (let y = 90; y <= 400; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls down until the page has asked `endpoint` `count` times: a pull during the last one's wind-down is not taken. */
+async function pullUntil(page: Page, request: APIRequestContext, endpoint: string, count: number) {
+  await expect(async () => {
+    await pullDown(page)
+    await expect.poll(async () => (await logOf(request, endpoint)).length, { timeout: 1500 }).toBeGreaterThanOrEqual(count)
+  }).toPass()
 }
 
 async function openFeed(page: Page) {
@@ -155,8 +163,7 @@ test('messages: badges, a notice opened in full, and a pull-down refreshes only 
   await page.locator('.msg-tab', { hasText: '评论' }).click()
   await expect(page.locator('.msg-comment').first()).toBeVisible()
   const before = (await logOf(request, 'getCommentMsg')).length
-  await pullDown(page)
-  await expect.poll(async () => (await logOf(request, 'getCommentMsg')).length).toBe(before + 1)
+  await pullUntil(page, request, 'getCommentMsg', before + 1)
   expect(await logOf(request, 'getSySMsg')).toHaveLength(1)
   await expect(page.locator('.msg-comment').first()).toBeVisible()
 
@@ -174,15 +181,10 @@ test('a failed refresh of the followers leaves their rows and the next pull asks
   await expect(page.locator('.msg-follower').first()).toBeVisible()
   const rows = await page.locator('.msg-follower').count()
   await fault(request, 'getUserAttentionList', 'fail', { message: '刷新失败' })
-  await pullDown(page)
-  await expect.poll(async () => (await logOf(request, 'getUserAttentionList')).length).toBe(2)
+  await pullUntil(page, request, 'getUserAttentionList', 2)
   await expect(toast(page, '刷新失败')).toBeVisible()
   await expect(page.locator('.msg-follower')).toHaveCount(rows)
-  // The spinner winds down first: pull until the page takes it.
-  await expect(async () => {
-    await pullDown(page)
-    await expect.poll(async () => (await logOf(request, 'getUserAttentionList')).length, { timeout: 1500 }).toBe(3)
-  }).toPass()
+  await pullUntil(page, request, 'getUserAttentionList', 3)
 })
 
 test('a home page follows its user once per tap and unfollows after the question', async ({ page, request }) => {
@@ -200,4 +202,153 @@ test('a home page follows its user once per tap and unfollows after the question
   await page.locator('.confirm-btn', { hasText: '确认' }).click()
   await expect(toast(page, '已取消关注')).toBeVisible()
   expect(await logOf(request, 'delUserFollow')).toHaveLength(1)
+})
+
+async function pngOf(request: APIRequestContext, name: string, w: number, h: number): Promise<Buffer> {
+  const r = await request.get(`/pic/post/${name}.png?w=${w}&h=${h}`)
+  expect(r.ok()).toBe(true)
+  return Buffer.from(await r.body())
+}
+
+/** Picks a photo through the browser's file chooser and lands on the mark placement page. */
+async function addPhoto(page: Page, buffer: Buffer, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.bk-add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
+  await expectRoute(page, 'pages/list/edit')
+  await expect(page.locator('.ed-hint')).toBeVisible()
+}
+
+/** Taps the photo to place a mark there; the mark editor opens. */
+async function tapPhoto(page: Page, dx: number, dy: number) {
+  const box = (await page.locator('.ed-photo').boundingBox())!
+  await page.touchscreen.tap(box.x + dx, box.y + dy)
+  await expectRoute(page, 'pages/list/mark')
+  await expect(page.locator('.mk-submit')).toHaveText('确认添加')
+}
+
+test('composing: two photos with marks, a label, a title and a text are posted once and lead "全部"', async ({ page, request, browser }) => {
+  const token = await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await expectRoute(page, 'pages/list/bask')
+
+  // Photo 1: brand and goods by search.
+  await addPhoto(page, await pngOf(request, 'fixture-a', 600, 400), 'a.png')
+  await tapPhoto(page, 80, 60)
+  await page.locator('.mk-brand').click()
+  await expectRoute(page, 'pages/list/mark-search')
+  await page.locator('.ms-brand-input input').fill('贝亲')
+  await page.locator('.ms-brand', { hasText: '贝亲' }).first().click()
+  await expect(page.locator('.ms-goods').first()).toBeVisible()
+  await page.locator('.ms-goods', { hasText: '宽口径PPSU奶瓶' }).click()
+  await expectRoute(page, 'pages/list/mark')
+  await expect(page.locator('.mk-goods')).toContainText('宽口径PPSU奶瓶')
+  await page.locator('.mk-submit').click()
+  await expectRoute(page, 'pages/list/edit')
+  await expect(page.locator('.ed-photo .pm__text')).toHaveText('Pigeon/贝亲  宽口径PPSU奶瓶 240ml')
+  await page.locator('.nav-bar__right').click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-photo__img')).toHaveCount(1)
+
+  // Photo 2: goods from the favourites; the first upload attempt fails and "继续" still works.
+  await addPhoto(page, await pngOf(request, 'fixture-b', 400, 600), 'b.png')
+  await tapPhoto(page, 200, 120)
+  await page.locator('.mk-pick').click()
+  await expectRoute(page, 'pages/list/mark-select')
+  await page.locator('.sl-collect .sl-row').filter({ hasNotText: 'PPSU' }).first().click()
+  await expectRoute(page, 'pages/list/mark')
+  await expect(page.locator('.mk-submit--on')).toBeVisible()
+  await page.locator('.mk-submit').click()
+  await expectRoute(page, 'pages/list/edit')
+  await fault(request, 'upload', 'fail', { message: '图片太大' })
+  await page.locator('.nav-bar__right').click()
+  await expect(toast(page, '上传出错，请重试')).toBeVisible()
+  await page.locator('.nav-bar__right').click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-photo__img')).toHaveCount(2)
+
+  // A label of the picker's own, then title and text.
+  await page.locator('.bk-label--more').click()
+  await expectRoute(page, 'pages/list/label')
+  await expect(page.locator('.lb-act .lb-chip').first()).toBeVisible()
+  await page.locator('.lb-new__input input').fill('我家,好物')
+  await expect(page.locator('.lb-new__input input')).toHaveValue('我家,好物')
+  await page.locator('.lb-new__btn').click()
+  await expect(page.locator('.lb-own .lb-chip--on')).toHaveText('#我家，好物')
+  await page.locator('.lb-done').click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-label--on')).toHaveText('#我家，好物')
+  await page.locator('.bk-title__input input').fill('两张图的晒单')
+  await expect(page.locator('.bk-title__left')).toHaveText(String(30 - '两张图的晒单'.length))
+  await page.locator('.bk-text textarea').fill('第一行\n<img src=x onerror="window.__hit=1">第二行')
+  await expect(page.locator('.bk-submit--on')).toBeVisible()
+
+  await fault(request, 'communitySubmit', 'slow', { ms: 1000 })
+  await page.locator('.bk-submit').click()
+  await page.locator('.bk-submit').click({ force: true })
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-text__title')).toHaveText('两张图的晒单')
+
+  const log = await requestLog(request)
+  const uploads = log.filter((r) => r.endpoint === 'upload')
+  expect(uploads).toHaveLength(3)
+  expect(uploads.every((u) => u.token === token)).toBe(true)
+  const submits = log.filter((r) => r.endpoint === 'communitySubmit')
+  expect(submits).toHaveLength(1)
+  const body = submits[0].body as any
+  expect(body.content).toBe('第一行<br/>&lt;img src=x onerror="window.__hit=1"&gt;第二行')
+  expect(body.items).toHaveLength(2)
+  expect(body.label).toBe('我家，好物')
+
+  // Another account sees both photos with their marks, the label, and the markup as text.
+  const other = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const second = await other.newPage()
+  await start(second, request, '13900139000')
+  const code = new URL(page.url()).hash.split('code=')[1]
+  await second.goto(`/#/pages/list/post-detail?code=${code}`)
+  await expect(second.locator('.pd-text__title')).toHaveText('两张图的晒单')
+  await expect(second.locator('.pd-swiper swiper-item, .pd-swiper uni-swiper-item')).toHaveCount(2)
+  await expect(second.locator('.pd-photo .pm')).toHaveCount(2)
+  await expect(second.locator('.pd-label')).toHaveText('#我家，好物')
+  await expect(second.locator('.pd-text__content')).toContainText('<img src=x onerror="window.__hit=1">第二行')
+  expect(await second.evaluate(() => (window as any).__hit)).toBeUndefined()
+  await expect(second.locator('.pd-follow').first()).toBeVisible()
+
+  await second.goto('/#/pages/list/index')
+  await second.locator('.lists-bar__tab', { hasText: '晒单' }).click()
+  await second.locator('.cm-chip', { hasText: '全部' }).click()
+  await expect(second.locator('.cm-chip--on')).toHaveText('全部')
+  await expect(second.locator('.cm-column').first().locator('.cm-card__title').first()).toHaveText('两张图的晒单')
+  await other.close()
+})
+
+test('the draft survives "保存并退出" and a reload, and "发布新晒单" starts afresh', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-label').first()).toBeVisible()
+  await page.locator('.bk-title__input input').fill('还没写完')
+  await expect(page.locator('.bk-title__left')).toHaveText('26')
+  await page.locator('.nav-bar__left').click()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
+  await expectRoute(page, 'pages/list/index')
+
+  await page.reload()
+  await page.locator('.lists-bar__tab', { hasText: '晒单' }).click()
+  await page.locator('.cm-post').click()
+  await expect(page.locator('.confirm-card__text')).toHaveText('是否继续编辑上次未发布的晒单？')
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-title__input input')).toHaveValue('还没写完')
+
+  await page.locator('.nav-bar__left').click()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
+  await expectRoute(page, 'pages/list/index')
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '发布新晒单' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-label').first()).toBeVisible()
+  await expect(page.locator('.bk-title__input input')).toHaveValue('')
 })

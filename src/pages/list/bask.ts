@@ -1,0 +1,166 @@
+// The composer: photos with marks, labels, title and text of the one draft, and publishing it.
+import { computed, ref } from 'vue'
+import apiUrl from '@/common/api'
+import { post } from '@/common/util'
+import { useAction } from '@/common/action'
+import { KEYS, readList, readObject, writeJSON, writeValue } from '@/common/storage'
+import { PAGES, goBack, openPage, replacePage, routeOf, routes } from '@/common/routes'
+import { chooseImage } from '@/platform/choose-image'
+import { compressImage } from '@/platform/compress'
+import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
+
+export const MAX_PHOTOS = 9
+export const TITLE_LIMIT = 30
+
+/** Typed text as inert markup: the post's text is shown as rich text to every reader. */
+export const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** Line breaks (a line feed, or a carriage return with one) become "<br/>"; a lone carriage return stays. */
+export const contentForPost = (content: string) => escapeText(content).replace(/\r\n|\n/g, '<br/>')
+
+/** Every goods code the marks name, each once, in photo and mark order. */
+export function goodsCodes(images: DraftImage[]): string[] {
+  const codes: string[] = []
+  for (const img of images) for (const m of img.markList ?? []) if (m.goodsCode && !codes.includes(m.goodsCode)) codes.push(m.goodsCode)
+  return codes
+}
+
+/** The first check a post fails, or '' when it may go. */
+export function postingCheck(images: unknown[], labels: PostLabel[], topic: string, content: string): string {
+  if (!images.length) return '请先添加图片'
+  if (!labels.length) return '请先添加标签'
+  if (!topic) return '请先输入标题'
+  if (!content) return '请先输入推荐理由'
+  return ''
+}
+
+export function submitBody(images: DraftImage[], topic: string, content: string, labels: PostLabel[]) {
+  return {
+    coordinate: JSON.stringify(images),
+    title: topic,
+    content: contentForPost(content),
+    items: goodsCodes(images),
+    pics: images.map((i) => i.imgUrl).join(','),
+    label: labels.map((l) => l.label).join(','),
+  }
+}
+
+export function useBask() {
+  const mark = useMarkStore()
+  const labelList = ref<PostLabel[]>([])
+  const topic = ref('')
+  const content = ref('')
+  const isBack = ref(false)
+  const isFocus = ref(false)
+  const scrollTop = ref(0)
+  const submitting = ref(false)
+
+  const imageList = computed(() => mark.imageList)
+  const finalLabelList = computed(() => labelList.value.filter((l) => l.selected))
+  const canSubmit = computed(() => imageList.value.length > 0 && topic.value !== '' && content.value !== '')
+  const hasContent = () => imageList.value.length > 0 || topic.value !== '' || content.value !== ''
+
+  async function getLabel() {
+    const res = await post<{ rcommend?: PostLabel[] }>(apiUrl.labelList, {})
+    if (!res) return
+    const rows = (Array.isArray(res.data?.rcommend) ? res.data.rcommend : []).map((r) => ({ ...r, selected: false }))
+    labelList.value = mark.labelList.length ? mark.labelList : rows
+    uni.hideLoading()
+  }
+
+  function load() {
+    uni.showLoading({ title: '加载中' })
+    getLabel()
+  }
+
+  function restore() {
+    const stored = readList<PostLabel>(KEYS.draftLabels)
+    mark.pushLabelList(stored)
+    if (stored.length) labelList.value = mark.labelList
+    mark.updateImageList(readList<DraftImage>(KEYS.draftImages))
+    const text = readObject<{ topic?: unknown; content?: unknown }>(KEYS.draftContent) ?? {}
+    topic.value = typeof text.topic === 'string' ? text.topic : ''
+    content.value = typeof text.content === 'string' ? text.content : ''
+  }
+
+  function saveContent() {
+    mark.pushLabelList(finalLabelList.value)
+    writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+  }
+
+  async function chooseImg() {
+    const picked = await chooseImage(1, ['album', 'camera'])
+    const path = picked?.paths[0]
+    if (!path) return
+    const file = await compressImage(path, 70)
+    if (!file) return
+    writeValue(KEYS.editImg, file)
+    openPage(PAGES.edit)
+  }
+
+  function editItem(img: DraftImage) {
+    writeValue(KEYS.editImg, img.imgUrl)
+    for (const m of img.markList ?? []) mark.pushMarkList(m)
+    openPage(routeOf('edit', { id: String(img.id) }))
+  }
+
+  function delFun(i: number) {
+    const list = [...imageList.value]
+    list.splice(i, 1)
+    mark.updateImageList(list)
+  }
+
+  const toggleSelect = (l: PostLabel) => (l.selected = !l.selected)
+
+  function goLabel() {
+    saveContent()
+    mark.pushLabelList(finalLabelList.value)
+    openPage(PAGES.label)
+  }
+
+  const publish = useAction(submitting)
+  async function submitFun() {
+    const problem = postingCheck(imageList.value, finalLabelList.value, topic.value, content.value)
+    if (problem) return uni.showToast({ title: problem, icon: 'none' })
+    const images = imageList.value.filter((i) => i.imgUrl)
+    const res = await publish.send(() => post(apiUrl.communitySubmit, submitBody(images, topic.value, content.value, finalLabelList.value)), { loading: { title: '加载中', mask: true } })
+    if (!res) return
+    uni.showToast({ title: '发布成功', icon: 'none' })
+    mark.clearStorage()
+    topic.value = ''
+    content.value = ''
+    labelList.value = []
+    const code = String(res.communityCode ?? '')
+    setTimeout(() => replacePage(routes.postDetail({ code })), 500)
+  }
+
+  /** Leaving with something in the draft asks whether to keep it; alone on the stack too. */
+  function askLeave() {
+    uni.showActionSheet({
+      itemList: ['保存并退出', '清空并退出'],
+      success: (r) => {
+        if (r.tapIndex === 0) saveContent()
+        else mark.clearStorage()
+        isBack.value = true
+        goBack(1)
+      },
+      fail: (e) => console.debug('leave sheet closed', e),
+    })
+  }
+
+  function backFun() {
+    mark.pushLabelList([])
+    if (!isBack.value && hasContent()) return askLeave()
+    isBack.value = true
+    goBack(1)
+  }
+
+  /** The phone's back key: held while the sheet decides. */
+  function backPress(): boolean {
+    if (isBack.value || !hasContent()) return false
+    askLeave()
+    return true
+  }
+
+  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+}
