@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
+
+const standin = useTestServer({ signedInAs: '13800138000' })
+
+const call = async (path: string, body: unknown = {}, token = standin.token) => {
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  return r.json()
+}
+const session = async (mobile: string) =>
+  (await (await fetch(`${standin.base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })).json()).token as string
+
+const newPost = { coordinate: JSON.stringify([{ imgUrl: '/uploads/x', id: 1, markList: [] }]), title: '新晒单', content: '好用', items: ['GD1001', 'GD1001', 'NOPE'], pics: '/uploads/x', label: '好物推荐' }
+
+beforeEach(async () => {
+  await fetch(`${standin.base}/__standin/reset`, { method: 'POST' })
+  standin.token = await session('13800138000')
+})
+
+describe('stand-in community', () => {
+  it('puts a new post first in "全部" and on its author\'s page, with its goods once', async () => {
+    const sent = await call('/community/submit', newPost)
+    expect(sent).toMatchObject({ code: 0 })
+    const code = sent.communityCode
+    const all = await call('/community/index', { type: '2', start: 0, limit: 20 })
+    expect(all.data.communitys[0]).toMatchObject({ communityCode: code, title: '新晒单' })
+    expect((await call('/home/community/my', { start: 0, limit: 20 })).data.communitys[0].communityCode).toBe(code)
+    const detail = (await call('/community/info', { communityCode: code, uid: '10001' })).data
+    expect(detail.items.map((g: any) => g.itemCode)).toEqual(['GD1001'])
+  })
+
+  it('lets only the author delete a post', async () => {
+    const { communityCode } = await call('/community/submit', newPost)
+    const other = await session('13900139000')
+    expect(await call('/community/content/del', { communityCode }, other)).toMatchObject({ code: 500, message: '只能删除自己的晒单' })
+    expect(await call('/community/content/del', { communityCode })).toMatchObject({ code: 0 })
+    expect(await call('/community/info', { communityCode })).toMatchObject({ code: 500 })
+  })
+
+  it('files replies under their comment, refuses blank comments and toggles likes per user', async () => {
+    const first = await call('/community/comment/list', { communityCode: 'P1001', start: 0, limit: 20, uid: '10001' })
+    expect(first.data.total).toBe(26)
+    expect(first.data.comments).toHaveLength(20)
+    const c = first.data.comments[0]
+    expect(await call('/community/comment/save', { type: 0, commentCode: '', toUid: '', communityCode: 'P1001', content: '   ' })).toMatchObject({ code: 500 })
+    expect(await call('/community/comment/save', { type: 1, commentCode: c.commentCode, toUid: c.uid, communityCode: 'P1001', content: '同问' })).toMatchObject({ code: 0 })
+    await call('/community/comment/like', { type: '0', commentCode: c.commentCode, communityCode: 'P1001' })
+    const again = (await call('/community/comment/list', { communityCode: 'P1001', start: 0, limit: 20 })).data.comments[0]
+    expect(again.reverts.at(-1)).toMatchObject({ fromName: '小鹿妈妈', content: '同问', author: '0' })
+    expect(again).toMatchObject({ isAssist: '1', assist: c.assist + 1 })
+  })
+})
