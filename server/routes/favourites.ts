@@ -108,7 +108,8 @@ const viewerOf = (ctx: Ctx) => text(ctx.body.uid) || ctx.maybeUser()?.uid || ''
 
 // ---- seeds that build on the other areas' data ------------------------------------------------
 
-const MORE_BRANDS = ['B01', 'B03', 'B04', 'B05', 'B06', 'B08', 'B09', 'B10', 'B11', 'B12', 'B13', 'B14', 'B15', 'B16', 'B17', 'B18', 'B19', 'B20', 'B21', 'B22']
+// Not the recommended brands, which stay for following.
+const MORE_BRANDS = ['B04', 'B05', 'B08', 'B09', 'B11', 'B12', 'B13', 'B14', 'B16', 'B17', 'B18', 'B19', 'B20', 'B21', 'B22', 'B23', 'B24', 'B25', 'B26', 'B27']
 const HISTORY = ['GD1008', 'GD1002', 'GD1017', 'GD1031', 'GD1005', 'GD1011', 'GD1036', 'GD1040', 'GD1021', 'GD1013', 'GD1001', 'GD1044', 'GD1019', 'GD1023', 'GD1027', 'GD1003', 'GD1006', 'GD1009', 'GD1016', 'GD1020', 'GD1032', 'GD1024', 'GD1030', 'GD1037', 'GD1041', 'GD1045']
 // Days back for each row, newest first: the third day runs across the first page's end.
 const HISTORY_DAYS = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 6, 6]
