@@ -70,18 +70,18 @@ test('in the month block and the specialty blocks no two texts overlap or are sq
     const TEXT = '.cell__name, .cell__sub, .cell__prices, .pill'
     type Box = { text: string; r: DOMRect }
     const boxes = (root: Element, sel: string): Box[] =>
-      [...root.querySelectorAll(sel)]
+      Array.from(root.querySelectorAll(sel))
         .map((el) => ({ text: (el.textContent ?? '').trim(), r: el.getBoundingClientRect() }))
         .filter((b) => b.r.width > 0 && b.r.height > 0)
     const meet = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5
     const out: string[] = []
-    for (const grid of document.querySelectorAll('.grid10--month, .grid10--special')) {
+    for (const grid of Array.from(document.querySelectorAll('.grid10--month, .grid10--special'))) {
       const texts = boxes(grid, TEXT)
       texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => meet(a.r, b.r) && out.push(`${a.text} / ${b.text}`)))
       // A box squeezed below its own lines lets them spill over the next one.
-      for (const el of grid.querySelectorAll<HTMLElement>(TEXT)) if (el.scrollHeight > el.clientHeight + 1) out.push(`${(el.textContent ?? '').trim()} squeezed`)
+      for (const el of Array.from(grid.querySelectorAll(TEXT)) as HTMLElement[]) if (el.scrollHeight > el.clientHeight + 1) out.push(`${(el.textContent ?? '').trim()} squeezed`)
     }
-    for (const slot of document.querySelectorAll('.grid10--month .slot')) {
+    for (const slot of Array.from(document.querySelectorAll('.grid10--month .slot'))) {
       const pics = boxes(slot, 'uni-image')
       for (const t of boxes(slot, TEXT)) for (const p of pics) if (meet(t.r, p.r)) out.push(`${t.text} under a picture`)
     }
