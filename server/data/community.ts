@@ -69,8 +69,8 @@ export const ACTIVITY_LABELS = ['晒单有礼', '好物推荐']
 export const TOP_LABELS = ['好物推荐', '育儿经验', '好物分享', '纸尿裤测评', '辅食日记']
 export const HOT_LABELS = ['育儿经验', '好物分享', '好物推荐']
 export const BANNERS = [
-  { url: pic('banner', 'community-1', 670, 328, '晒单有礼\n晒好物赢积分'), microCode: 'ACT2001' },
-  { url: pic('banner', 'community-2', 670, 328, '妈妈社区周\n一起聊育儿'), microCode: 'ACT2002' },
+  { url: pic('banner', 'community-1', 670, 328, '晒单有礼\n晒好物领积分'), microCode: 'ACT2001' },
+  { url: pic('banner', 'community-2', 670, 328, '妈妈好物周\n一起来晒单'), microCode: 'ACT2002' },
 ]
 
 export const community = {
