@@ -151,6 +151,8 @@ test('the brand page asks a signed-out user to sign in, and follows and unfollow
   expect((await requestLog(request)).some((r) => r.endpoint === 'followBrand')).toBe(false)
 
   const { user } = await signedInAs(request, '13800138000')
+  // Whatever the sample account follows at start, begin from not following.
+  await request.post('/app/home/brand/attention/del', { headers: { token: user.token }, data: { brandCode: 'B24' } })
   await page.evaluate(
     ([u, t]) => {
       localStorage.setItem('kelvo_userinfo', u)
@@ -168,6 +170,7 @@ test('the brand page asks a signed-out user to sign in, and follows and unfollow
   await expect(page.locator('.brand-card__follow--off')).toBeVisible()
   const follows = (await requestLog(request)).filter((r) => r.endpoint === 'followBrand' || r.endpoint === 'deleteBrandFollow')
   expect(follows.map((r) => [r.endpoint, r.body])).toEqual([
+    ['deleteBrandFollow', { brandCode: 'B24' }],
     ['followBrand', { brandCode: 'B24' }],
     ['deleteBrandFollow', { brandCode: 'B24' }],
   ])
