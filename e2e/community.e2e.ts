@@ -352,3 +352,28 @@ test('the draft survives "保存并退出" and a reload, and "发布新晒单" s
   await expect(page.locator('.bk-label').first()).toBeVisible()
   await expect(page.locator('.bk-title__input input')).toHaveValue('')
 })
+
+test('the author deletes an own post from its page and the feed below drops it', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-chip', { hasText: '全部' }).click()
+  const card = page.locator('.cm-card', { hasText: '宝宝的第一个奶瓶这样选' })
+  await card.click()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-text__title')).toHaveText('宝宝的第一个奶瓶这样选')
+  // One's own post: no follow button, and the delete button once scrolled a screen width.
+  await expect(page.locator('.pd-author .pd-follow')).toHaveCount(0)
+  await expect(page.locator('.pd-del')).toBeHidden()
+  await page.locator('.pd-body').evaluate((el) => {
+    const box = [el, ...Array.from(el.querySelectorAll('div'))].find((d) => getComputedStyle(d).overflowY === 'auto' || getComputedStyle(d).overflowY === 'scroll') ?? el
+    box.scrollTop = 500
+  })
+  await page.locator('.pd-del').click()
+  await expect(page.locator('.confirm-card__text')).toHaveText('确认要将该晒单删除？')
+  await page.locator('.confirm-btn', { hasText: '确认' }).click()
+  await expect(toast(page, '已删除晒单')).toBeVisible()
+  await expectRoute(page, 'pages/list/index')
+  await expect(page.locator('.cm-card').first()).toBeVisible()
+  await expect(card).toHaveCount(0)
+  expect(await logOf(request, 'delPost')).toHaveLength(1)
+})
