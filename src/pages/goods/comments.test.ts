@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listHeight, toCommentRow } from './comments'
-import { areaHeight } from './goods-detail'
+import { areaHeight } from './module/detail-shell'
 import { prepareSale } from './seckill-detail'
 
 describe('comment cards', () => {

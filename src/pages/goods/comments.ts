@@ -9,7 +9,7 @@ import { splitPics, type ProductRecord } from './module/record'
 import { sortTiers } from './module/promotion'
 import { useSpecSheet, type SheetMode } from './module/use-spec-sheet'
 import { useBuying } from './module/buying'
-import type { ServiceToast, Toggle } from './goods-detail'
+import type { ServiceToast, Toggle } from './module/detail-shell'
 
 export const PAGE_SIZE = 20
 
