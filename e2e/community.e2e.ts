@@ -377,3 +377,15 @@ test('the author deletes an own post from its page and the feed below drops it',
   await expect(card).toHaveCount(0)
   expect(await logOf(request, 'delPost')).toHaveLength(1)
 })
+
+test('a user without fans sees the followers list’s own empty state, and the empty fans list leads to the composer', async ({ page, request }) => {
+  await start(page, request, '13900139000')
+  await page.goto('/#/pages/list/my-msg')
+  await expect(page.locator('.msg-notice').first()).toBeVisible()
+  await page.locator('.msg-tab', { hasText: '新增关注' }).click()
+  await expect(page.locator('.msg-followers .me__line')).toHaveText('暂时没有新粉丝关注你')
+  await page.goto('/#/pages/list/my-fans')
+  await expect(page.locator('.fans-empty__line')).toHaveText('您还没有粉丝')
+  await page.locator('.fans-empty__btn').click()
+  await expectRoute(page, 'pages/list/bask')
+})
