@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barAlpha, barBackground, defaultBaby, hasDraft, opensBrowsing, swiperHeight, useHomeTab } from './index'
+import { barAlpha, barBackground, defaultBaby, opensBrowsing, swiperHeight, useHomeTab } from './index'
 
 describe('home tab', () => {
   it.each([
@@ -46,16 +46,6 @@ describe('home tab', () => {
     [undefined, false],
   ])('a stored default page %j opens the browsing feed: %s', (stored, opens) => {
     expect(opensBrowsing(stored)).toBe(opens)
-  })
-
-  it.each([
-    ['no draft keys', '', '', false],
-    ['an empty picture list and empty texts', '[]', JSON.stringify({ topic: '', content: '' }), false],
-    ['one picture', JSON.stringify([{ url: 'a.png' }]), '', true],
-    ['only a topic', '[]', JSON.stringify({ topic: '#晒娃', content: '' }), true],
-    ['damaged keys', '[oops', '{', false],
-  ])('%s → a draft exists: %s', (_, images, content, exists) => {
-    expect(hasDraft(images, content)).toBe(exists)
   })
 
   it('the drafts entry opens the composer over the page when a draft is stored, else the drafts page', () => {

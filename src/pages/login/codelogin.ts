@@ -1,6 +1,6 @@
 // The WeChat path of the SMS sign-in page.
 import apiUrl from '@/common/api'
-import { withQuery } from '@/common/query'
+import { openPage, routes } from '@/common/routes'
 import { isBlank } from '@/common/codes'
 import { WechatError, wechatAuthorize, wechatProfile } from '@/platform'
 import { plainPost } from '@/common/util'
@@ -38,7 +38,7 @@ export function useWechatSignIn(run: Run) {
       }
       // A ticket beside the data: the WeChat account still needs a phone; nothing is stored yet.
       if (!isBlank(res.token)) {
-        uni.navigateTo({ url: withQuery('/pages/login/bindphone', { token: String(res.token) }) })
+        openPage(routes.bindphone(String(res.token)))
         return
       }
       await afterSignIn('wechat', res)

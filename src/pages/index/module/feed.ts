@@ -1,7 +1,7 @@
 // Shaping of the recommendation feed's replies and where its tiles lead.
 import Decimal from 'decimal.js'
 import { isBlank, sameCode } from '@/common/codes'
-import { withQuery } from '@/common/query'
+import { PAGES, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
 import { actName, campaignRoute } from '@/common/campaign'
 
@@ -131,9 +131,9 @@ export function splitActivities(record: LimitInfo | null | undefined, before: Om
 
 // ---- where taps lead ----------------------------------------------------------------------
 
-export const brandRoute = (code: unknown): string => withQuery('/pages/goods/brand-detail', { code: String(code ?? '') })
+export const brandRoute = (code: unknown): string => routes.brandDetail(code)
 
-export const SEARCH_ROUTE = '/pages/goods/search'
+export const SEARCH_ROUTE = PAGES.search
 
 export function carouselRoute(slide: { type?: Code; microCode?: string } | null | undefined): string | null {
   return slide && sameCode(slide.type, 0) ? campaignRoute(slide.microCode) : null
@@ -142,7 +142,7 @@ export function carouselRoute(slide: { type?: Code; microCode?: string } | null 
 export function menuRoute(entry: { type?: Code; microCode?: string; remark?: string } | null | undefined): string | null {
   if (!entry) return null
   if (sameCode(entry.type, 0)) return campaignRoute(entry.microCode)
-  return withQuery('/pages/extra/cate-detail', { code: entry.microCode ?? '', title: entry.remark ?? '' })
+  return routeOf('cateDetail', { code: entry.microCode ?? '', title: entry.remark ?? '' })
 }
 
 const ACTS: Record<number, { path: string; title: string }> = {
@@ -154,7 +154,7 @@ const ACTS: Record<number, { path: string; title: string }> = {
 /** The web page of one of the three activity tiles, in the app's web view. */
 export function actRoute(n: number, base: string = webBase): string | null {
   const act = ACTS[n]
-  return act ? withQuery('/pages/extra/webview', { url: base + act.path, title: act.title }) : null
+  return act ? routeOf('webview', { url: base + act.path, title: act.title }) : null
 }
 
 // ---- screen texts -------------------------------------------------------------------------
