@@ -111,6 +111,11 @@ export function removeKey(...keys: StoreKey[]): void {
   for (const k of keys) guardedWrite(() => uni.removeStorageSync(k))
 }
 
+/** The first-run guide shows only while `open_flag` has never been written. */
+export function showsGuide(openFlag: unknown): boolean {
+  return openFlag === undefined || openFlag === null || openFlag === ''
+}
+
 /** Whether an unfinished post is on the phone: pictures, or a topic or text typed. */
 export function hasDraft(): boolean {
   const text = readObject<Record<string, unknown>>(KEYS.draftContent) ?? {}

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { HOME_TAB, post, STATUS_FORM } from '@/common/util'
-import { KEYS, READ_FAILED, readRaw, writeValue } from '@/common/storage'
+import { KEYS, READ_FAILED, readRaw, showsGuide, writeValue } from '@/common/storage'
 import { relaunch } from '@/common/routes'
 import { useUserStore } from '@/store'
 
@@ -15,10 +15,7 @@ export function jumpTarget(hasSet: boolean): string {
   return hasSet ? HOME_TAB : STATUS_FORM
 }
 
-/** The guide shows only while `open_flag` has never been written. */
-export function showsGuide(openFlag: unknown): boolean {
-  return openFlag === undefined || openFlag === null || openFlag === ''
-}
+export { showsGuide } from '@/common/storage'
 
 export function useRedirect() {
   const store = useUserStore()

@@ -4,7 +4,7 @@
 import apiUrl from '@/common/api'
 import { post, type Envelope } from '@/common/util'
 import { PAGES } from '@/common/routes'
-import { showsGuide } from '@/pages/login/redirect'
+import { showsGuide } from '@/common/storage'
 
 /** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
 export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
