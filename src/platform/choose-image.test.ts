@@ -15,6 +15,13 @@ describe('picking pictures on the phone', () => {
     expect(fakeUni.api.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 3, sourceType: ['camera'], sizeType: ['original', 'compressed'] }))
   })
 
+  it('asks for full size only when the caller wants the original', async () => {
+    ;(globalThis as any).plus = { runtime: {} }
+    fakeUni.api.chooseImage = vi.fn((o: any) => o.success({ tempFilePaths: ['_doc/a.jpg'] }))
+    await chooseImage(1, ['album', 'camera'], ['original'])
+    expect(fakeUni.api.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ sizeType: ['original'] }))
+  })
+
   it.each([[{ errMsg: 'chooseImage:fail cancel' }], [{ errMsg: 'chooseImage:fail No Permission' }]])('%j ends without pictures', async (err) => {
     ;(globalThis as any).plus = { runtime: {} }
     fakeUni.api.chooseImage = vi.fn((o: any) => o.fail(err))

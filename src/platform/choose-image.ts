@@ -4,6 +4,8 @@ import { onPhone } from './env'
 import { isCancel } from './cancel'
 
 export type ImageSource = 'album' | 'camera'
+/** Full size, or the picker's own compressed copy. */
+export type ImageSize = 'original' | 'compressed'
 
 export interface ChosenImages {
   paths: string[]
@@ -11,12 +13,12 @@ export interface ChosenImages {
   files?: File[]
 }
 
-function phoneChoose(count: number, sources: ImageSource[]): Promise<ChosenImages | undefined> {
+function phoneChoose(count: number, sources: ImageSource[], sizes: ImageSize[]): Promise<ChosenImages | undefined> {
   return new Promise((resolve) => {
     uni.chooseImage({
       count,
       sourceType: sources,
-      sizeType: ['original', 'compressed'],
+      sizeType: sizes,
       success: (res) => {
         const paths = (Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]).map(String).filter(Boolean)
         resolve(paths.length ? { paths } : undefined)
@@ -55,9 +57,9 @@ function browserChoose(count: number, sources: ImageSource[]): Promise<ChosenIma
 }
 
 /** Up to `count` pictures from the given sources; undefined when the user picked none. */
-export function chooseImage(count: number, sources: ImageSource[] = ['album', 'camera']): Promise<ChosenImages | undefined> {
+export function chooseImage(count: number, sources: ImageSource[] = ['album', 'camera'], sizes: ImageSize[] = ['original', 'compressed']): Promise<ChosenImages | undefined> {
   const n = Math.max(1, Math.min(9, Math.floor(Number(count)) || 1))
   const from = sources.filter((s) => s === 'album' || s === 'camera')
   const list: ImageSource[] = from.length ? from : ['album', 'camera']
-  return onPhone() ? phoneChoose(n, list) : browserChoose(n, list)
+  return onPhone() ? phoneChoose(n, list, sizes.length ? sizes : ['original', 'compressed']) : browserChoose(n, list)
 }

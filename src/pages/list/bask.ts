@@ -89,7 +89,8 @@ export function useBask() {
   }
 
   async function chooseImg() {
-    const picked = await chooseImage(1, ['album', 'camera'])
+    // Full size: the composer compresses it itself.
+    const picked = await chooseImage(1, ['album', 'camera'], ['original'])
     const path = picked?.paths[0]
     if (!path) return
     const file = await compressImage(path, 70)
