@@ -41,13 +41,29 @@ async function pickIn(column: Locator, label: string) {
     const [a, b] = [await items.nth(i).boundingBox(), await indicator.boundingBox()]
     return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
   }
+  // The row nearest the indicator, once the column has come to rest.
+  const resting = async () => {
+    const mid = await indicator.boundingBox()
+    if (!mid) return -1
+    const boxes = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => r.top + r.height / 2))
+    const dist = boxes.map((y) => Math.abs(y - (mid.y + mid.height / 2)))
+    const i = dist.indexOf(Math.min(...dist))
+    return dist[i] < 2 ? i : -1
+  }
   // The sheet slides in first: start once the first row rests on the indicator.
   await expect.poll(() => centred(0)).toBe(true)
-  for (let at = 0; at !== target; ) {
-    at = Math.min(target, at + 2)
-    await items.nth(at).click()
-    await expect.poll(() => centred(at)).toBe(true)
-  }
+  // A tap while the column still turns can land elsewhere: each step starts from where it rests.
+  await expect
+    .poll(
+      async () => {
+        const at = await resting()
+        if (at === target) return true
+        if (at >= 0) await items.nth(at < target ? Math.min(target, at + 2) : Math.max(target, at - 2)).click()
+        return false
+      },
+      { intervals: [400], timeout: 20000 },
+    )
+    .toBe(true)
 }
 
 async function openCart(page: Page) {
