@@ -53,6 +53,8 @@ test('home shows the carousel, menu, ticking offers, the month block for the cur
 test('switching a guess-you-like tab loads its goods; a failed tab keeps the shown goods and the tabs', async ({ page, request }) => {
   await openHome(page)
   await expect.poll(() => guessNames(page).then((n) => n.join())).toContain('铂金装拉拉裤')
+  // The start draws the list in two goes; begin once the whole feed is drawn.
+  await expect(page.locator('.guess.lazy-block')).toHaveCount(1)
 
   await page.locator('.guess__tab', { hasText: '25-36月' }).click()
   await expect(page.locator('.guess__tab--on')).toHaveText('25-36月')
