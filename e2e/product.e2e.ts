@@ -194,3 +194,16 @@ test('a sold-out product offers the brand and favourites instead of buying; the 
     ['delCollect', { itemCode: 'GD1004' }],
   ])
 })
+
+test('once the tabs show in the title bar, each of them takes its tap, the last one beside the buttons too', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openProduct(page, 'GD1001')
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 400)
+  const tabs = page.locator('.tabs__item')
+  await expect(tabs).toHaveText(['商品', '评论', '详情'])
+  await tabs.last().click()
+  await expect(page.locator('.tabs__item--on')).toHaveText('详情')
+  await tabs.first().click()
+  await expect(page.locator('.tabs__item--on')).toHaveText('商品')
+})
