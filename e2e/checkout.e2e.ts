@@ -110,7 +110,7 @@ test('the cart groups lines by promotion; selection changes the total exactly; l
   await expect(page.locator('.cart-pay')).toHaveText('结算(3)')
 })
 
-test('lines added on the product page show in the cart with their specification and price', async ({ page }) => {
+test('lines added on the product page show in the cart with their option and price', async ({ page }) => {
   await page.goto('/#/pages/goods/goods-detail?id=GD1001')
   const sheet = page.locator('.sheet-layer--show .spec')
   for (const value of ['160ml', '240ml']) {

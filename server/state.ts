@@ -24,7 +24,7 @@ export function goodsOf(code: string): Goods {
   return g
 }
 
-/** Stock of an item: with specifications, the sum of theirs. */
+/** Stock of an item: with options, the sum of theirs. */
 export function stockOf(g: Goods): number {
   return g.sku.length ? g.sku.reduce((n, s) => n + s.skuRepertory, 0) : g.skuRepertory
 }

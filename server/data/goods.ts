@@ -1,5 +1,5 @@
 // The shop's catalogue: every goods item once, with its name, pictures, prices, stock,
-// specifications and promotion. Every reply that shows goods takes them from here by item code
+// options and promotion. Every reply that shows goods takes them from here by item code
 // (through state.ts), so an item reads the same on every screen.
 import { pic } from '../pictures'
 import { brandByCode } from './catalog'
@@ -10,7 +10,7 @@ export type Money = number | string
 /** What the drawn goods picture shows. */
 export type GoodsSort = '哺乳' | '奶粉' | '奶瓶' | '纸尿裤' | '湿巾' | '推车' | '座椅' | '辅食' | '洗护' | '孕妈' | '服饰' | '玩具' | '好物'
 
-/** One buyable specification of an item. */
+/** One buyable option of an item. */
 export interface Sku {
   /** The value, or with two dimensions both values joined by "|". */
   skuName: string
@@ -48,7 +48,7 @@ export interface Goods {
   skuPrice: Money | null
   /** The former price, struck through. */
   skuPrime: Money | null
-  /** Stock; an item with specifications counts theirs (state.ts `stockOf`). */
+  /** Stock; an item with options counts theirs (state.ts `stockOf`). */
   skuRepertory: number
   applauseRate: number
   groupCode: string
@@ -64,7 +64,7 @@ export interface Goods {
   offer?: { price: Money; opening: string; deadline: string }
   /** A flash sale of the item: its own price, stock, limit and times. */
   seckill?: { seckillCode: string; seckillPrice: Money; restrict: number; repertory: number; opening: string; deadline: string }
-  /** Names of the specification's dimensions; an empty first name means one unnamed specification. */
+  /** Names of the option's dimensions; an empty first name means one unnamed option. */
   skuFirst: string
   skuSecond: string
   sku: Sku[]
@@ -93,7 +93,7 @@ interface SeckillSeed {
   closes: number
 }
 
-/** Specifications: dimension names and [value, price (the item's when null), stock, shown in the style preview]. */
+/** Options: dimension names and [value, price (the item's when null), stock, shown in the style preview]. */
 interface SpecRows {
   dims: [string] | [string, string]
   rows: [string, Money | null, number, boolean?][]
@@ -216,7 +216,7 @@ export function seedGoods(now = Date.now()): Goods[] {
   return rows.map((r) => {
     const brand = brandByCode(r.brand)
     if (!brand) throw new Error(`no brand ${r.brand}`)
-    // Without specifications an item is one unnamed one.
+    // Without options an item is one unnamed one.
     const specs: SpecRows = typeof r.stock === 'number' ? { dims: [''], rows: [['标准装', null, r.stock]] } : r.stock
     const sku: Sku[] = specs.rows.map(([value, price, stock, shown], i) => ({
       skuName: value,

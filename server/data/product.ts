@@ -1,6 +1,6 @@
 // What the product pages show beyond the catalogue record: comments, the checklists holding a
 // product and the flash sales that have no place in the home strip any more. Names, prices,
-// stock, specifications and promotions come from the catalogue (data/goods.ts).
+// stock, options and promotions come from the catalogue (data/goods.ts).
 import { pic } from '../pictures'
 import { HOUR, MINUTE } from './dates'
 

@@ -28,7 +28,7 @@ export function cartOf(uid: string): CartLine[] {
   return lines
 }
 
-/** Adds to the cart; the same specification again adds to its line. Returns the line. */
+/** Adds to the cart; the same option again adds to its line. Returns the line. */
 export function addToCart(uid: string, line: { itemCode: string; firstSku: string; secondSku: string; amount: number }): CartLine {
   const lines = cartOf(uid)
   const same = lines.find((l) => l.itemCode === line.itemCode && l.firstSku === line.firstSku && l.secondSku === line.secondSku)

@@ -1,4 +1,4 @@
-// The cart tab: lines of the user's cart with their specification, stock and promotion, and the
+// The cart tab: lines of the user's cart with their option, stock and promotion, and the
 // changes the tab makes. The lines themselves are kept with the product pages' cart state.
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
@@ -50,7 +50,7 @@ export function storageTypeOf(g: Goods): string {
   return String(g.storageType ?? '0')
 }
 
-/** A specification's price: the one its product page's specification sheet shows. */
+/** A option's price: the one its product page's option sheet shows. */
 export function unitPrice(_g: Goods, sku: SkuOut): number | string {
   return sku.skuPrice
 }
@@ -59,7 +59,7 @@ export function skuOf(g: Goods, first: string, second: string): SkuOut | undefin
   return skusOf(g).find((s) => s.skuFirst === first && s.skuSecond === (second ?? ''))
 }
 
-/** Whether a priced item's specification is still on sale. */
+/** Whether a priced item's option is still on sale. */
 export function buyable(g: Goods | undefined, sku: SkuOut | undefined): boolean {
   return !!g && !!sku && Number(g.skuPrice) > 0 && Number(sku.skuPrice) > 0 && sku.skuRepertory > 0
 }
@@ -130,7 +130,7 @@ function takeOut(uid: string, wanted: string[]): Kept[] {
   return gone
 }
 
-/** After an order: the cart lines of these specifications go. */
+/** After an order: the cart lines of these options go. */
 export function removeOrdered(uid: string, bought: { itemCode: string; skuFirst: string; skuSecond: string }[]): void {
   const lines = cartOf(uid)
   for (const b of bought) {

@@ -82,7 +82,7 @@ describe('one catalogue', () => {
     expect(info.sku.reduce((n: number, s: { skuRepertory: number }) => n + s.skuRepertory, 0)).toBe(info.skuRepertory)
   })
 
-  it('the catalogue is a believable shop: every promotion kind, goods sold out and goods with specifications', () => {
+  it('the catalogue is a believable shop: every promotion kind, goods sold out and goods with options', () => {
     const goods = seedGoods()
     expect(goods.length).toBeGreaterThanOrEqual(40)
     expect(new Set(goods.map((g) => g.type))).toEqual(new Set(['', '0', '1', '2', '3', '4', '5', '6', '7', '8']))

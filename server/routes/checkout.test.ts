@@ -25,7 +25,7 @@ async function cartLines() {
 }
 
 describe('cart and checkout stand-in', () => {
-  it('lists cart lines with their specification and promotion, newest first, and changes them by code', async () => {
+  it('lists cart lines with their option and promotion, newest first, and changes them by code', async () => {
     const cart = await cartLines()
     expect(cart.list.map((l: any) => [l.itemCode, l.amount, l.status])).toEqual([
       ['GD1015', 3, '0'],

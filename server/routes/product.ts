@@ -23,7 +23,7 @@ export interface SkuOut {
   repertory?: number
 }
 
-/** The SKU records of the catalogue's specifications: each value has a key of its own, which the cart request names it by. */
+/** The SKU records of the catalogue's options: each value has a key of its own, which the cart request names it by. */
 export function skusOf(g: Goods): SkuOut[] {
   const firsts: string[] = []
   const seconds: string[] = []

@@ -7,7 +7,7 @@ import { PAGES, openPage, routeOf, switchTo } from '@/common/routes'
 import { rpx, screenInfo } from '@/platform/screen'
 import { splitPics, type ProductRecord } from './module/record'
 import { sortTiers } from './module/promotion'
-import { useSpecSheet, type SheetMode } from './module/use-spec-sheet'
+import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying } from './module/buying'
 import type { ServiceToast, Toggle } from './module/detail-shell'
 

@@ -5,7 +5,7 @@ import { isBlank } from '@/common/codes'
 import { openPage, routeOf, routes } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { FREIGHT_TEXT, isSoldOut, prepareRecord, styleImages, type ProductRecord } from './module/record'
-import { useSpecSheet, type SheetMode } from './module/use-spec-sheet'
+import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying, useFavourite, useShare } from './module/buying'
 import { useDetailShell, type PageRefs } from './module/detail-shell'
 

@@ -4,7 +4,7 @@ import { goLogin, post } from '@/common/util'
 import { openPage, routeOf, routes } from '@/common/routes'
 import { SECKILL_FREIGHT_TEXT, splitPics, styleImages, type ProductRecord } from './module/record'
 import { saleState, saleTimes } from './module/seckill'
-import { useSpecSheet, type SheetMode } from './module/use-spec-sheet'
+import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying, useFavourite, useShare } from './module/buying'
 import { useDetailShell, type PageRefs } from './module/detail-shell'
 

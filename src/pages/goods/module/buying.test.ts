@@ -4,7 +4,7 @@ import { byPath, flush } from '../../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
 import { useCartStore } from '@/store/modules/cart'
 import { useBuying, useFavourite } from './buying'
-import { useSpecSheet } from './use-spec-sheet'
+import { useSpecSheet } from './use-sku-sheet'
 import type { ProductRecord } from './record'
 
 const product = (): ProductRecord => ({

@@ -4,7 +4,7 @@ import { isBlank, nonEmpty, sameCode } from '@/common/codes'
 import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
 import type { Goods } from '@/types/goods'
 import { actText, sortTiers, type PromotionRecord } from './promotion'
-import type { SkuRecord, SpecRecord } from './spec'
+import type { SkuRecord, SpecRecord } from './sku'
 
 export interface CommentPreview {
   avatarUrl?: string

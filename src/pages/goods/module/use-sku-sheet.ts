@@ -1,4 +1,4 @@
-// The specification sheet's state: the rows and the choice, the current picture and price, the
+// The option sheet's state: the rows and the choice, the current picture and price, the
 // quantity and whether the sheet is open. Each product page keeps its own.
 import { computed, ref, watch } from 'vue'
 import type { Money } from '@/common/money'
@@ -16,7 +16,7 @@ import {
   type SpecRecord,
   type SpecVariant,
   type TapResult,
-} from './spec'
+} from './sku'
 
 export type SheetMode = '' | 'add' | 'buy'
 
@@ -39,7 +39,7 @@ export function useSpecSheet(opts: SpecSheetOptions) {
   const amount = ref(1)
 
   const twoDim = computed(() => isTwoDim(opts.record()))
-  const currentSpecification = computed(() => selectionText(opts.record(), choice.value, opts.variant))
+  const currentOption = computed(() => selectionText(opts.record(), choice.value, opts.variant))
   const currentRepertory = computed(() => currentStock(opts.record(), choice.value, opts.variant))
   const maxCount = computed(() => maxAmount(currentRepertory.value, opts.restrict?.()))
   // A smaller stock for the new choice brings the quantity down with it.
@@ -91,7 +91,7 @@ export function useSpecSheet(opts: SpecSheetOptions) {
     currentPrice,
     amount,
     twoDim,
-    currentSpecification,
+    currentOption,
     currentRepertory,
     maxCount,
     rebuild,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRows, cartLine, chosenSku, clampAmount, currentStock, initialChoice, maxAmount, selectionText, sortBySize, tapFirst, tapSecond, type Choice, type SpecRecord, type ValueEntry } from './spec'
+import { buildRows, cartLine, chosenSku, clampAmount, currentStock, initialChoice, maxAmount, selectionText, sortBySize, tapFirst, tapSecond, type Choice, type SpecRecord, type ValueEntry } from './sku'
 
 // Colour × size: red has S and M (M sold out), blue only L, and green's only pair is sold out.
 const twoDim = (): SpecRecord => ({

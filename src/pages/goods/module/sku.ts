@@ -1,4 +1,4 @@
-// Choosing a specification: the value rows, which values can still be chosen, the selection
+// Choosing a option: the value rows, which values can still be chosen, the selection
 // text and the stock of what is chosen. Shared by the product, flash-sale and comments pages.
 import { isBlank } from '@/common/codes'
 import type { Money } from '@/common/money'
