@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import { splitFramework } from './scripts/split-framework'
 
 // The framework's stylesheet fetches page-head shadow pictures from its vendor's CDN (one of
 // them preloaded on every visit). The app names its own hosts only, so the shadow is drawn instead.
@@ -19,5 +20,5 @@ function ownHostsOnly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), ownHostsOnly()],
+  plugins: [uni(), ownHostsOnly(), splitFramework()],
 })
