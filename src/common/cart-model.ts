@@ -1,8 +1,7 @@
 // The cart's rules: invalid lines set aside, lines grouped by promotion activity with one tier
 // kept per activity, the discount of the selected lines, the total, and the hand-over to checkout.
 // Imports stay relative: the stand-in prices orders with these same rules.
-import Decimal from 'decimal.js'
-import { fixed2, numAdd, numSub, toDecimal, type Money } from './money'
+import { Decimal, fixed2, numAdd, numSub, toDecimal, type Money } from './money'
 
 export interface CartLine {
   cartCode: string

@@ -1,7 +1,7 @@
 // The home tab: its two top tabs, the drawer, the title-bar fade and the default baby.
 import { computed, ref, watch } from 'vue'
-import Decimal from 'decimal.js'
 import { nonEmpty, sameCode } from '@/common/codes'
+import { Decimal } from '@/common/money'
 import { formateDate } from '@/common/util'
 import { KEYS, hasDraft, readRaw, readText, writeValue } from '@/common/storage'
 import { PAGES, openPage, replacePage } from '@/common/routes'

@@ -1,7 +1,6 @@
 // Promotion kinds: the tag text of the product page and the discount of buying one product at once.
-import Decimal from 'decimal.js'
 import { isBlank, sameCode } from '@/common/codes'
-import { toDecimal, type Money } from '@/common/money'
+import { Decimal, toDecimal, type Money } from '@/common/money'
 import type { Promotion } from '@/store/modules/cart'
 
 export interface Activity {

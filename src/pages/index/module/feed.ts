@@ -1,6 +1,6 @@
 // Shaping of the recommendation feed's replies and where its tiles lead.
-import Decimal from 'decimal.js'
 import { isBlank, sameCode } from '@/common/codes'
+import { Decimal } from '@/common/money'
 import { PAGES, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
 import { actName, campaignRoute } from '@/common/campaign'
