@@ -1,6 +1,7 @@
 // Pictures of the feed's lower blocks load once the user scrolls close to them: each one costs the
 // page a layout and a decode, and dozens of them far below the first screen held up the blocks in view.
 import { getCurrentInstance, nextTick, onScopeDispose, reactive } from 'vue'
+import { watchInView } from '@/platform/in-view'
 
 export const NEAR_SELECTOR = '.lazy-block'
 
@@ -41,15 +42,7 @@ type ObserverFactory = (report: (key: string, inView: boolean) => void) => Obser
 /** The platform's intersection observer over the blocks of the calling component. */
 function viewportObserver(): ObserverFactory {
   const instance = getCurrentInstance()
-  return (report) => {
-    const create = (uni as any).createIntersectionObserver
-    if (typeof create !== 'function' || !instance?.proxy) return null
-    const observer = create(instance.proxy, { observeAll: true, thresholds: [0] })
-    observer.relativeToViewport({ bottom: 0 }).observe(NEAR_SELECTOR, (res: { intersectionRatio?: number; dataset?: Record<string, string> }) => {
-      report(String(res.dataset?.lazy ?? ''), (res.intersectionRatio ?? 0) > 0)
-    })
-    return observer
-  }
+  return (report) => (instance?.proxy ? watchInView(instance.proxy, NEAR_SELECTOR, (data, inView) => report(String(data.lazy ?? ''), inView)) : null)
 }
 
 /** An observer that has reported nothing this long after it started is taken for one that never will. */
