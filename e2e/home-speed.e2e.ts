@@ -29,6 +29,24 @@ test('a start bound for the home tab asks for each feed block once, the first sc
   for (const endpoint of FIRST_SCREEN) expect(log.findIndex((r) => r.endpoint === endpoint), endpoint).toBeLessThan(visit)
 })
 
+test('the styles of pickers and dialogs load after the home tab\'s first screen; a start elsewhere links them at once', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expect(page.locator('.guess .goods-card').first()).toBeVisible()
+  await expect.poll(() => asked.findIndex((p) => /\/assets\/uni-later\.[0-9a-f]+\.css$/.test(p))).toBeGreaterThan(-1)
+  const later = asked.findIndex((p) => p.includes('/uni-later.'))
+  expect(asked.findIndex((p) => p.startsWith('/pic/banner/'))).toBeLessThan(later)
+  expect(await page.locator('link[href*="uni-later"]').count()).toBe(1)
+
+  const form = await page.context().newPage()
+  await seedStorage(form, { open_flag: '1' })
+  await form.goto('/')
+  await expectRoute(form, 'pages/login/status')
+  await expect(form.locator('link[href*="uni-later"]')).toHaveCount(1)
+})
+
 test('the guide asks for none of the home tab', async ({ page, request }) => {
   await seedStorage(page, {})
   await page.goto('/')

@@ -253,6 +253,9 @@ test('customer service copies the WeChat id and sends a message', async ({ page,
   await page.locator('.cs-text textarea').fill('短')
   await page.getByText('提交', { exact: true }).click()
   await expect(toast(page, '字数过少')).toBeVisible()
+  // The text area passes on a second input within 100 ms of the first only later: once the toast
+  // is gone that window has long passed.
+  await expect(toast(page, '字数过少')).toBeHidden()
   await page.locator('.cs-text textarea').fill('订单一直显示待发货怎么办')
   await page.getByText('提交', { exact: true }).click()
   await expect(toast(page, '提交成功')).toBeVisible()

@@ -15,6 +15,9 @@ export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
   return 3
 }
 
+/** A first screen whose pictures never settle is taken as drawn after this long. */
+export const FIRST_SCREEN_AT_MOST = 4000
+
 export type EarlyKey = 'getIndexCarouse' | 'getIndexActivity' | 'getIndexGuessList'
 
 const early = new Map<EarlyKey, { body: string; reply: Promise<Envelope | undefined> }>()
