@@ -19,16 +19,6 @@ export interface Split {
 const FREE_GLOBALS = new Set(['getApp', 'getCurrentPages', 'UniServiceJSBridge', 'UniViewJSBridge'])
 const PURE = /\/\*\s*[#@]__PURE__\s*\*\/\s*$/
 
-function children(node: AstNode): AstNode[] {
-  const out: AstNode[] = []
-  for (const key of Object.keys(node)) {
-    const v = node[key]
-    if (Array.isArray(v)) for (const c of v) c && typeof c.type === 'string' && out.push(c)
-    else if (v && typeof v.type === 'string') out.push(v)
-  }
-  return out
-}
-
 function patternNames(p: AstNode | null, out: string[]): string[] {
   if (!p) return out
   if (p.type === 'Identifier') out.push(p.name)
@@ -127,8 +117,7 @@ function facts(s: AstNode, publicLocal: Map<string, string>): Facts {
       else if (v && typeof v.type === 'string') visit(v, n, k)
     }
   }
-  for (const c of children(s)) visit(c, s, '')
-  // A declaration's own names are not references to itself.
+  visit(s, null, '')
   return f
 }
 
@@ -137,18 +126,16 @@ const internal = (name: string) => `__u$${name}`
 export function splitModule(code: string, ids: { core: string; part: (i: number) => string }): Split {
   const body = (parseAst(code) as unknown as AstNode).body as AstNode[]
   const imports: string[] = []
-  const imported = new Set<string>()
   const exported: { local: string; name: string }[] = []
   const coreExtra: string[] = []
   const stmts: AstNode[] = []
   for (const n of body) {
     if (n.type === 'ImportDeclaration') {
       imports.push(code.slice(n.start, n.end))
-      for (const sp of n.specifiers) imported.add(sp.local.name)
     } else if (n.type === 'ExportNamedDeclaration' && !n.source && !n.declaration) {
       for (const sp of n.specifiers) exported.push({ local: sp.local.name, name: sp.exported.type === 'Identifier' ? sp.exported.name : sp.exported.value })
     } else if (n.type === 'ExportNamedDeclaration' && n.declaration) {
-      stmts.push({ ...n.declaration, start: n.declaration.start, end: n.declaration.end })
+      stmts.push(n.declaration)
       for (const name of declaredNames(n.declaration)) exported.push({ local: name, name })
     } else if (n.type.startsWith('Export')) {
       coreExtra.push(code.slice(n.start, n.end))
