@@ -90,8 +90,6 @@ export const follows = new Map<string, string[]>()
 export const postFavourites = new Map<string, string[]>()
 export const ledgers = new Map<string, LedgerRow[]>()
 export const bales = new Map<string, Bale[]>()
-/** When each user last cleared their browsing history. */
-export const historyCleared = new Map<string, number>()
 
 const ledgerTexts = ['好友下单返利', '好友下单返利', '订单抵扣', '好友下单返利', '好友退款扣回', '返利到账']
 
@@ -118,7 +116,6 @@ export function resetFavourites(now = Date.now()): void {
   postFavourites.clear()
   ledgers.clear()
   bales.clear()
-  historyCleared.clear()
   const member = (i: number) => communityUsers[i].uid
   // The first account follows 23 members; some follow it back, and the members follow one another.
   follows.set('10001', Array.from({ length: 23 }, (_, i) => member(i)))

@@ -64,6 +64,11 @@ export function footprintsOf(uid: string): { itemCode: string; at: number }[] {
   return [...(footprints.get(uid) ?? [])]
 }
 
+/** "清空": the history is gone, for the list and for the me tab's count alike. */
+export function clearFootprints(uid: string): void {
+  footprints.delete(uid)
+}
+
 export function addFootprint(uid: string, itemCode: string, at = Date.now()): void {
   const list = (footprints.get(uid) ?? []).filter((f) => f.itemCode !== itemCode)
   list.unshift({ itemCode, at })

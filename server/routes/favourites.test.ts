@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
+const ORDER_COUNT = '/home/index/order/status'
 
 const call = async (path: string, body: unknown = {}, token = standin.token) => {
   const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
@@ -21,12 +22,16 @@ describe('stand-in favourites and history', () => {
     expect((await call('/home/item/collect/list', { start: 0, limit: 20 })).data[0].itemCode).toBe(first[1].itemCode)
   })
 
-  it('clears the history, and a product opened afterwards shows alone', async () => {
+  it('clears the history, and a product opened afterwards shows alone; the me tab counts what the list shows', async () => {
+    const counted = async () => (await call(ORDER_COUNT)).data.footprints
     expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data).toHaveLength(20)
+    expect(await counted()).toBeGreaterThanOrEqual(20)
     await call('/home/footprints/del')
     expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data).toEqual([])
+    expect(await counted()).toBe(0)
     await call('/home/footprints/add', { uid: '10001', itemCode: 'GD1002' })
     expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data.map((r: any) => r.itemCode)).toEqual(['GD1002'])
+    expect(await counted()).toBe(1)
   })
 })
 

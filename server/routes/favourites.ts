@@ -5,7 +5,7 @@ import { defineArea, type Ctx } from '../area'
 import { accounts } from '../auth'
 import { ok, fail, page, text } from '../envelope'
 import { cardOf, goodsByCode, shop, stockOf } from '../state'
-import { addFootprint, collect, favouritesOf, footprintsOf } from '../data/shop-state'
+import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
 import { HOUR, stampAt } from '../data/dates'
@@ -15,7 +15,6 @@ import {
   bales,
   communityUser,
   follows,
-  historyCleared,
   ledgers,
   postByCode,
   postFavourites,
@@ -208,17 +207,14 @@ export default defineArea({
 
     footprintsList: (ctx) => {
       const uid = ctx.user().uid
-      const since = historyCleared.get(uid) ?? 0
-      const rows = footprintsOf(uid)
-        .filter((f) => f.at > since)
-        .flatMap((f) => {
-          const g = goodsByCode(f.itemCode)
-          return g ? [{ ...cardOf(g), created: stampAt(f.at) }] : []
-        })
+      const rows = footprintsOf(uid).flatMap((f) => {
+        const g = goodsByCode(f.itemCode)
+        return g ? [{ ...cardOf(g), created: stampAt(f.at) }] : []
+      })
       return ok(page(rows, ctx.body, 20))
     },
     delFootPrint: (ctx) => {
-      historyCleared.set(ctx.user().uid, Date.now())
+      clearFootprints(ctx.user().uid)
       return ok(null)
     },
 
