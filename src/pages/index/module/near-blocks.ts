@@ -1,7 +1,7 @@
 // Pictures of the feed's lower blocks load once the user scrolls close to them: each one costs the
 // page a layout and a decode, and dozens of them far below the first screen held up the blocks in view.
 import { getCurrentInstance, nextTick, onScopeDispose, reactive } from 'vue'
-import { watchInView } from '@/platform/in-view'
+import { watchInView } from '@/platform'
 
 export const NEAR_SELECTOR = '.lazy-block'
 
