@@ -8,11 +8,10 @@ import { posix } from 'node:path'
 import { buildInCssSet, resolveBuiltIn } from '@dcloudio/uni-cli-shared'
 import { transform } from 'esbuild'
 import type { Plugin, ResolvedConfig } from 'vite'
+import { LATER_STYLES_META } from '../src/platform/later-styles'
 
 /** Styles of controls and dialogs no first screen shows. */
 export const LATER = /\/(picker|picker-view|picker-view-column|textarea|switch|slider|checkbox|checkbox-group|radio|radio-group|button|input|web-view|editor|video|map|canvas|movable-area|movable-view|progress|navigator|camera|live-player|live-pusher|ad|ad-draw|ad-content-page|modal|action-sheet|location-picker|location-view)\.css$/
-
-export const LATER_STYLES_META = 'later-styles'
 
 export function laterStyles(): Plugin {
   let config: ResolvedConfig
