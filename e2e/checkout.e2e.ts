@@ -53,12 +53,21 @@ async function pickIn(column: Locator, label: string) {
   // The sheet slides in first: start once the first row rests on the indicator.
   await expect.poll(() => centred(0)).toBe(true)
   // A tap while the column still turns can land elsewhere: each step starts from where it rests.
+  // Now and then the column measures itself while its sheet slides in and then takes no taps; a
+  // turn of the wheel over it (one row a turn) still moves it, so a tap that moved nothing is
+  // followed by that.
+  let tappedAt = -1
   await expect
     .poll(
       async () => {
         const at = await resting()
         if (at === target) return true
-        if (at >= 0) await items.nth(at < target ? Math.min(target, at + 2) : Math.max(target, at - 2)).click()
+        if (at < 0) return false
+        if (at === tappedAt) {
+          await column.hover()
+          await column.page().mouse.wheel(0, at < target ? 60 : -60)
+        } else await items.nth(at < target ? Math.min(target, at + 2) : Math.max(target, at - 2)).click()
+        tappedAt = at
         return false
       },
       { intervals: [400], timeout: 20000 },
