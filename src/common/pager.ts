@@ -11,7 +11,6 @@ export interface FooterTexts {
 }
 
 export const DEFAULT_FOOTER: FooterTexts = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多啦〜' }
-export const FOOTER_TEXT: Record<LoadingType, string> = { 0: DEFAULT_FOOTER.more, 1: DEFAULT_FOOTER.loading, 2: DEFAULT_FOOTER.noMore }
 
 /** uni-load-more's status names for the three states. */
 export const LOAD_MORE_STATUS: Record<LoadingType, 'more' | 'loading' | 'noMore'> = { 0: 'more', 1: 'loading', 2: 'noMore' }

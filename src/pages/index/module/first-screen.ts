@@ -3,7 +3,7 @@
 // Either way each endpoint is asked once.
 import apiUrl from '@/common/api'
 import { post, type Envelope } from '@/common/util'
-import { PAGES } from '@/common/routes'
+import { PAGES, pathOf } from '@/common/routes'
 import { showsGuide } from '@/common/storage'
 
 /** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
@@ -53,8 +53,6 @@ export function takeEarly(key: EarlyKey, data: object): Promise<Envelope | undef
   return e && e.body === JSON.stringify(data) ? e.reply : undefined
 }
 
-const bare = (path: string) => path.replace(/^\//, '')
-
 // The phone bundle is one file: there the home tab's code is in already.
 let fetchHomeCode = (): Promise<unknown> => Promise.resolve()
 // #ifdef H5
@@ -66,9 +64,9 @@ fetchHomeCode = () => import('../index.vue')
  * when it shows neither the guide (first start) nor the baby-stage form (no baby yet).
  */
 export function boundForHome(path: string | undefined, openFlag: unknown, hasBaby: boolean): boolean {
-  const p = bare(path ?? '')
-  if (p === bare(PAGES.home)) return hasBaby
-  if (p !== '' && p !== bare(PAGES.redirect)) return false
+  const p = pathOf(path ?? '')
+  if (p === pathOf(PAGES.home)) return hasBaby
+  if (p !== '' && p !== pathOf(PAGES.redirect)) return false
   return hasBaby && !showsGuide(openFlag)
 }
 
