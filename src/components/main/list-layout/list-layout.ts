@@ -88,6 +88,11 @@ export function arrangementOf(entry: ListEntry, curated: boolean): Arrangement |
 }
 
 /** The yuan sign of each arrangement: "¥" for the goods rows and white tiles, "￥" for the bordered cards and price tiles. */
+// Feature and price tiles are drawn from tiles, every other arrangement from goods cards.
+export function drawsTiles(a: Arrangement): boolean {
+  return a === 'feature' || a === 'tiles3' || a === 'tiles4'
+}
+
 export function signOf(a: Arrangement): '¥' | '￥' {
   return a === 'bordered' || a === 'tiles3' || a === 'tiles4' ? '￥' : '¥'
 }
