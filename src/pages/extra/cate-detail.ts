@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type ShallowUnwrapRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
@@ -211,3 +211,6 @@ export function useCateDetail() {
     goGoodsDetail: (itemCode: string) => openPage(routes.goodsDetail(itemCode)),
   }
 }
+
+/** The page state as the template and its blocks see it. */
+export type CateDetailPage = ShallowUnwrapRef<ReturnType<typeof useCateDetail>>
