@@ -70,6 +70,11 @@ export function useMyCollection() {
   const split = computed(() => splitFavourites(goods.list.value))
   const pageList = computed(() => goodsResults.value ?? split.value.valid)
   const invalidList = computed(() => split.value.invalid)
+  /** Both blocks in the order shown: the live goods, then the lapsed ones under their heading. */
+  const blocks = computed(() => [
+    { block: 'valid' as Block, rows: pageList.value },
+    { block: 'invalid' as Block, rows: invalidList.value },
+  ])
   const postList = computed(() => postResults.value ?? posts.list.value)
   const loaded = computed(() => goods.loaded.value || posts.loaded.value)
   const goodsState = computed(() => ({ ...goods.state.value, count: pageList.value.length + invalidList.value.length }))
@@ -192,6 +197,7 @@ export function useMyCollection() {
     posts,
     pageList,
     invalidList,
+    blocks,
     postList,
     recTopicList,
     loaded,
