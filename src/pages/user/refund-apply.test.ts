@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../tests/fake-uni'
 import { formComplete, formError, refundBody, useRefundApply, type RefundForm } from './refund-apply'
@@ -61,5 +61,17 @@ describe('refund and return form', () => {
       expect(fakeUni.requests.map((r) => r.data)).toEqual([lines.map((l) => ({ detailsCode: l.detailsCode, reason: '不喜欢/不想要', refundDescribe: '', refundPics: '', deliverStatus: '0' }))])
       expect(fakeUni.toasts.map((t) => t.title)).toEqual(['提交成功'])
     })
+  })
+})
+
+describe('refund pictures', () => {
+  it('a tapped picture opens the viewer at that picture', async () => {
+    setActivePinia(createPinia())
+    const opened = vi.fn((o: { current: number; success?: () => void }) => o.success?.())
+    ;(fakeUni.api as any).previewImage = opened
+    const page = useRefundApply()
+    page.pics.value = ['/a.png', '/b.png', '/c.png']
+    await page.showPic(2)
+    expect(opened.mock.calls[0][0]).toMatchObject({ urls: ['/a.png', '/b.png', '/c.png'], current: 2 })
   })
 })

@@ -85,7 +85,7 @@ export function useRefundApply() {
     if (url) pics.value = [...pics.value, url]
   }
   const removePic = (i: number) => (pics.value = pics.value.filter((_, k) => k !== i))
-  const showPic = () => previewImage(pics.value, 0)
+  const showPic = (k = 0) => previewImage(pics.value, k)
 
   async function submit() {
     const error = formError(form.value)
