@@ -29,6 +29,25 @@ test('a start bound for the home tab asks for each feed block once, the first sc
   for (const endpoint of FIRST_SCREEN) expect(log.findIndex((r) => r.endpoint === endpoint), endpoint).toBeLessThan(visit)
 })
 
+test('guess-you-like\'s first cards are on the page before the lower blocks are asked for', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  // Whether a card was on the page when each lower block's request went out.
+  await page.addInitScript(() => {
+    const seen: Record<string, boolean> = ((window as any).__cardAtRequest = {})
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: any[]) {
+      const m = /\/app\/index\/(compile|selected|month|specialty|theme)\b/.exec(String(args[1]))
+      if (m && !(m[1] in seen)) seen[m[1]] = !!document.querySelector('.guess .goods-card')
+      return (open as any).apply(this, args)
+    } as any
+  })
+  await page.goto('/')
+  await expect(page.locator('.pick').first()).toBeVisible()
+  const seen = await page.evaluate(() => (window as any).__cardAtRequest as Record<string, boolean>)
+  expect(Object.keys(seen).sort()).toEqual(['compile', 'month', 'selected', 'specialty', 'theme'])
+  expect(Object.values(seen).every(Boolean)).toBe(true)
+})
+
 test('the styles of pickers and dialogs load after the home tab\'s first screen; a start elsewhere links them at once', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => asked.push(new URL(r.url()).pathname))

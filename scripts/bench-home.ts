@@ -55,7 +55,7 @@ const WATCH = `
       .observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   function shown(el) { var b = el && el.getBoundingClientRect(); return !!b && b.width > 0 && b.height > 0; }
-  function decoded(el) { var img = el && el.querySelector('img'); return !!img && img.complete && img.naturalWidth > 0 && shown(el); }
+  function decoded(el) { var img = el && (el.tagName === 'IMG' ? el : el.querySelector('img')); return !!img && img.complete && img.naturalWidth > 0 && shown(el); }
   var marks = window.__marks = {};
   var tests = {
     blank: function () { return shown(document.querySelector('.blank__text')); },
@@ -73,7 +73,7 @@ const WATCH = `
     Object.keys(tests).forEach(function (k) {
       if (marks[k] === undefined && marks['_' + k] === undefined && tests[k]()) {
         marks['_' + k] = 1;
-        requestAnimationFrame(function () { marks[k] = performance.now(); });
+        requestAnimationFrame(function () { marks[k] = performance.now(); try { performance.mark('bench ' + k); } catch (e) {} });
       }
     });
     requestAnimationFrame(look);

@@ -53,6 +53,9 @@ export type LowerBlock = (typeof LOWER_BLOCKS)[number]
 
 type Idle = (fn: () => void) => void
 
+/** Resolves in the frame after the next one: what was drawn before the call is on screen by then. */
+export const afterPaint = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+
 /** Runs `fn` when the page has a quiet moment; within half a second whatever happens. */
 export const whenIdle: Idle = (fn) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
