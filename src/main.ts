@@ -4,8 +4,12 @@ import store from './store'
 import apiUrl from './common/api'
 import util, { postBehavior, reqApi } from './common/util'
 import NavBar from './components/nav-bar/nav-bar.vue'
+import { skipEntryPage } from './pages/index/module/first-screen'
 
 export function createApp() {
+  // #ifdef H5
+  skipEntryPage()
+  // #endif
   const app = createSSRApp(App)
   app.use(store)
   app.component('nav-bar', NavBar)

@@ -6,7 +6,7 @@ import { nonEmpty, sameCode } from './codes'
 import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
 import { appName } from '@/config'
 import { getRuntimeInfo, linkLaterStyles, lockPortrait, onPushClick, systemName } from '@/platform'
-import { boundForHome, FIRST_SCREEN_AT_MOST, prefetchFirstScreen } from '@/pages/index/module/first-screen'
+import { boundForHome, FIRST_SCREEN_AT_MOST, firstScreenAsked, prefetchFirstScreen } from '@/pages/index/module/first-screen'
 
 export const NETWORK_PAGE = PAGES.network
 export const ERROR_PAGE = PAGES.error
@@ -91,7 +91,7 @@ export function launch(startPath?: string): void {
   store.pushBabyInfo(baby)
   // Bound for the home tab: its first screen is asked for now, not after the entry page relaunched.
   if (boundForHome(startPath, readRaw(KEYS.openFlag), store.hasSet)) {
-    prefetchFirstScreen(store.babyMonth)
+    if (!firstScreenAsked()) prefetchFirstScreen(store.babyMonth)
     // The home tab links the later styles once drawn; a first screen that never settles, or a
     // page opened before it did, must not go without them.
     setTimeout(linkLaterStyles, FIRST_SCREEN_AT_MOST)

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
-import { boundForHome, prefetchFirstScreen, takeEarly } from './first-screen'
+import { boundForHome, firstScreenAsked, prefetchFirstScreen, skipEntryPage, takeEarly } from './first-screen'
 import { useRecommend } from './recommand'
 
 const paths = () => fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))
@@ -52,5 +52,41 @@ describe('the first screen asked for at launch', () => {
     expect(takeEarly('getIndexGuessList', { type: 2 })).toBeUndefined()
     // Taken (and dropped) once: nothing is left for a second look either.
     expect(takeEarly('getIndexGuessList', { type: 0 })).toBeUndefined()
+  })
+})
+
+describe('a browser start bound for the home tab skips the entry page', () => {
+  const address = (hash: string) => {
+    const win = { location: { hash }, history: { state: null, replaceState: vi.fn((_s: unknown, _t: string, url: string) => void (win.location.hash = url)) } }
+    return win
+  }
+  const baby = JSON.stringify({ type: 1, birthday: '2025-06-01' })
+
+  it.each([
+    ['another page', '#/pages/goods/detail', '1', baby],
+    ['the entry page with a query', '#/pages/login/redirect?from=push', '1', baby],
+    ['the guide still to show', '', '', baby],
+    ['no baby yet', '#/', '1', ''],
+    ['a damaged baby', '', '1', '{"type":'],
+  ])('%s: the address stays and nothing is asked', (_, hash, flag, stored) => {
+    fakeUni.storage.set('open_flag', flag)
+    fakeUni.storage.set('baby_infos', stored)
+    const win = address(hash)
+    expect(skipEntryPage(win, noCode)).toBe(false)
+    expect(win.history.replaceState).not.toHaveBeenCalled()
+    expect(fakeUni.requests).toEqual([])
+    expect(firstScreenAsked()).toBe(false)
+  })
+
+  it.each(['', '#/', '#/pages/login/redirect'])('%j opens the home tab and asks for its first screen, for the stored baby', (hash) => {
+    fakeUni.storage.set('open_flag', '1')
+    fakeUni.storage.set('baby_infos', baby)
+    const code = vi.fn(noCode)
+    const win = address(hash)
+    expect(skipEntryPage(win, code)).toBe(true)
+    expect(win.location.hash).toBe('#/pages/index/index')
+    expect(paths()).toEqual(['/index/carouse', '/index/activity', '/index/guess'])
+    expect(code).toHaveBeenCalledOnce()
+    expect(firstScreenAsked()).toBe(true)
   })
 })

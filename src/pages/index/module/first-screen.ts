@@ -4,7 +4,9 @@
 import apiUrl from '@/common/api'
 import { post, type Envelope } from '@/common/util'
 import { PAGES, pathOf } from '@/common/routes'
-import { showsGuide } from '@/common/storage'
+import { KEYS, readObject, readRaw, showsGuide } from '@/common/storage'
+import { nonEmpty } from '@/common/codes'
+import { babyMonth, type BabyInfo } from '@/store/modules/baby-age'
 
 /** The guess-you-like tab of a baby month: pregnancy, first, second, third year; no month gives the last. */
 export function tabForMonth(month: unknown): 0 | 1 | 2 | 3 {
@@ -68,6 +70,30 @@ export function boundForHome(path: string | undefined, openFlag: unknown, hasBab
   if (p === pathOf(PAGES.home)) return hasBaby
   if (p !== '' && p !== pathOf(PAGES.redirect)) return false
   return hasBaby && !showsGuide(openFlag)
+}
+
+type Address = { location: { hash: string }; history: Pick<History, 'state' | 'replaceState'> }
+
+let askedBeforeLaunch = false
+/** Whether `skipEntryPage` asked for the first screen already, so the launch must not again. */
+export const firstScreenAsked = (): boolean => askedBeforeLaunch
+
+/**
+ * In the browser a start on the entry page that ends on the home tab opens the home tab at once:
+ * the entry page would only mount to relaunch. Run before the router reads the address. The
+ * first screen is asked for here too, as the launch comes only once the home tab's code is in.
+ * The phone keeps its entry page, which also closes the splash.
+ */
+export function skipEntryPage(win: Address = window, fetchCode: () => Promise<unknown> = fetchHomeCode): boolean {
+  const path = win.location.hash.replace(/^#/, '')
+  if (path.includes('?') || (pathOf(path) !== '' && pathOf(path) !== pathOf(PAGES.redirect))) return false
+  // The same reading the launch makes of the stored flag and baby.
+  const baby = readObject<BabyInfo>(KEYS.babyInfo)
+  if (!baby || !boundForHome(path, readRaw(KEYS.openFlag), nonEmpty(baby))) return false
+  win.history.replaceState(win.history.state, '', `#${PAGES.home}`)
+  prefetchFirstScreen(babyMonth(baby, Date.now()), fetchCode)
+  askedBeforeLaunch = true
+  return true
 }
 
 /**
