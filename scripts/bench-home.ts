@@ -39,7 +39,7 @@ interface Load {
   entryGzip: number
   requests: number
   longTasks: number
-  /** App only: when the home tab's address replaced the entry page's. */
+  /** App only: the first frame whose address names the home tab. */
   atHome: number
   /** App only: when the first home-feed request started. */
   feedStart: number
@@ -295,7 +295,7 @@ async function main() {
   console.log(`first chunk alone:            ${kb(m(app, 'entryDecoded'))} decoded, ${kb(m(app, 'entryGzip'))} gzip   (blank: ${kb(m(blank, 'entryDecoded'))}, ${kb(m(blank, 'entryGzip'))})`)
   console.log(`requests before first screen: ${m(app, 'requests')}   (blank: ${m(blank, 'requests')})`)
   console.log(`long tasks over 50 ms before: ${m(app, 'longTasks')}   (blank: ${m(blank, 'longTasks')})`)
-  console.log(`home address replaces entry:  ${ms(m(app, 'atHome'))}; first feed request starts ${ms(m(app, 'feedStart'))}`)
+  console.log(`home tab's address seen:     ${ms(m(app, 'atHome'))}; first feed request starts ${ms(m(app, 'feedStart'))}`)
   if (traced) {
     const show = (r: Record<string, number>, until: number) => {
       const busy = Object.values(r).reduce((s, v) => s + v, 0)
