@@ -10,6 +10,11 @@ function beijing(at: number): Date {
   return new Date(at + BEIJING)
 }
 
+/** How long the Beijing day of `at` has run. */
+export function sinceBeijingMidnight(at: number): number {
+  return (((at + BEIJING) % DAY) + DAY) % DAY
+}
+
 /** "yyyy-MM-dd" of the moment `at`, in Beijing time. */
 export function dayAt(at: number): string {
   const d = beijing(at)

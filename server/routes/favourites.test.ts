@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
+import { historyTimes } from './favourites'
+import { dayAt } from '../data/dates'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 const ORDER_COUNT = '/home/index/order/status'
@@ -32,6 +34,18 @@ describe('stand-in favourites and history', () => {
     await call('/home/footprints/add', { uid: '10001', itemCode: 'GD1002' })
     expect((await call('/home/footprints/list', { start: 0, limit: 20 })).data.map((r: any) => r.itemCode)).toEqual(['GD1002'])
     expect(await counted()).toBe(1)
+  })
+})
+
+describe('the seeded browsing history', () => {
+  const DAY = 24 * 3600000
+  // Beijing times of day; 16:00 UTC is Beijing midnight.
+  it.each(['2026-12-28T16:00:00Z', '2026-12-28T16:00:40Z', '2026-12-28T16:10:00Z', '2026-12-28T18:30:00Z', '2026-12-29T04:00:00Z', '2026-12-29T15:59:59Z'])('seeded at %s keeps each row on its day, newest first', (when) => {
+    const now = Date.parse(when)
+    const times = historyTimes(now)
+    const offsets = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 6, 6]
+    expect(times.map(dayAt)).toEqual(offsets.map((d) => dayAt(now - d * DAY)))
+    expect(times.every((t, i) => t <= now && (i === 0 || t <= times[i - 1]))).toBe(true)
   })
 })
 

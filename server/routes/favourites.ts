@@ -8,7 +8,7 @@ import { cardOf, goodsByCode, shop, stockOf } from '../state'
 import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
-import { HOUR, stampAt } from '../data/dates'
+import { HOUR, MINUTE, sinceBeijingMidnight, stampAt } from '../data/dates'
 import catalog, { followedBrands } from './catalog'
 import { byNewest, community, person as member, postCard, type FullPost } from '../data/community'
 import {
@@ -113,6 +113,15 @@ const HISTORY = ['GD1008', 'GD1002', 'GD1017', 'GD1031', 'GD1005', 'GD1011', 'GD
 // Days back for each row, newest first: the third day runs across the first page's end.
 const HISTORY_DAYS = [0, 0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 6, 6]
 
+/**
+ * When each history row was seen, newest first: minutes apart, closer just after midnight, so
+ * every row stays on its own day whatever the hour.
+ */
+export function historyTimes(now: number): number[] {
+  const step = Math.min(7 * MINUTE, Math.floor(sinceBeijingMidnight(now) / HISTORY.length))
+  return HISTORY_DAYS.map((days, i) => now - days * DAY - i * step)
+}
+
 function extraCoupons(now: number): Coupon[] {
   const base = { ticketType: '0', status: '0' as const, expires: '', content: '' }
   return [
@@ -134,7 +143,8 @@ function seed(): void {
   for (const brandCode of MORE_BRANDS) catalog.routes.followBrand?.(as({ brandCode }))
   // A couple of favourites that can no longer be bought.
   for (const code of ['GD1031', 'GD1035']) collect('10001', code)
-  HISTORY.map((code, i) => ({ code, at: now - HISTORY_DAYS[i] * DAY - i * 7 * 60000 }))
+  const times = historyTimes(now)
+  HISTORY.map((code, i) => ({ code, at: times[i] }))
     .reverse()
     .forEach((f) => addFootprint('10001', f.code, f.at))
   couponsOf('10001').push(...extraCoupons(now))
