@@ -58,7 +58,7 @@ export function takeEarly(key: EarlyKey, data: object): Promise<Envelope | undef
 // The phone bundle is one file: there the home tab's code is in already.
 let fetchHomeCode = (): Promise<unknown> => Promise.resolve()
 // #ifdef H5
-fetchHomeCode = () => Promise.all([import('../index.vue'), import('./feed-guess.vue')])
+fetchHomeCode = () => import('../index.vue')
 // #endif
 
 /**
