@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrangementOf, entryKind, pageBackground, priceWhenSet, signOf, tilePic } from './list-layout'
+import { arrangementOf, bandClass, entryItems, entryKind, pageBackground, priceWhenSet, signOf, tilePic } from './list-layout'
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ itemCode: `G${i}` }))
 
@@ -62,5 +62,22 @@ describe('list layout', () => {
   it('a tile without its own picture shows the goods picture', () => {
     expect(tilePic({ pic: '', itemPic: 'g.png' })).toBe('g.png')
     expect(tilePic({ pic: 'p.png', itemPic: 'g.png' })).toBe('p.png')
+  })
+})
+
+describe('a group band', () => {
+  it.each([
+    [1, 'band--top'],
+    ['2', 'band--bottom'],
+    [0, ''],
+    [undefined, ''],
+  ])('item style %j gives the edge class %j', (style, cls) => {
+    expect(bandClass(style)).toBe(cls)
+  })
+
+  it('draws only the items that are records, and nothing without a list', () => {
+    expect(entryItems({ items: [{ itemCode: 'A' }, null, 'x', { itemCode: 'B' }] as any }).map((g) => g.itemCode)).toEqual(['A', 'B'])
+    expect(entryItems({ items: 'none' as any })).toEqual([])
+    expect(entryItems({})).toEqual([])
   })
 })

@@ -124,3 +124,14 @@ export function bandEdge(itemStyle: unknown): 'top' | 'bottom' | null {
   if (sameCode(itemStyle, 2)) return 'bottom'
   return null
 }
+
+/** The band's edge class, none without an edge. */
+export function bandClass(itemStyle: unknown): string {
+  const edge = bandEdge(itemStyle)
+  return edge ? `band--${edge}` : ''
+}
+
+/** A group's items that can be drawn: a group without items draws nothing. */
+export function entryItems(entry: ListEntry): (CampaignGoods & Tile)[] {
+  return Array.isArray(entry.items) ? entry.items.filter((x) => x && typeof x === 'object') : []
+}
