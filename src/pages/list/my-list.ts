@@ -52,7 +52,7 @@ export function withClosedRows(groups: unknown): KitGroup[] {
 /** "0" (or 0) becomes "1", anything else "0". */
 export const flipBought = (v: unknown) => (sameCode(v, 0) ? '1' : '0')
 
-interface TabState {
+export interface TabState {
   groups: KitGroup[]
   isShare: boolean
   hot: unknown
