@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 import { splitFramework } from './scripts/split-framework'
 import { laterStyles } from './scripts/later-styles'
+import { homeChunk } from './scripts/home-chunk'
 
 // The framework's stylesheet fetches page-head shadow pictures from its vendor's CDN (one of
 // them preloaded on every visit). The app names its own hosts only, so the shadow is drawn instead.
@@ -21,5 +22,5 @@ function ownHostsOnly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), ownHostsOnly(), splitFramework(), laterStyles()],
+  plugins: [uni(), ownHostsOnly(), splitFramework(), laterStyles(), homeChunk()],
 })
