@@ -1,6 +1,6 @@
 // The one place that tells the phone build from the browser build. The phone runtime
 // injects `plus`; the browser has none.
-import { screenInfo } from './screen'
+import { systemKind } from './screen'
 
 export function onPhone(): boolean {
   return typeof plus !== 'undefined' && !!plus?.runtime
@@ -8,7 +8,7 @@ export function onPhone(): boolean {
 
 /** "iOS", "Android" or the browser's idea of its system. */
 export function systemName(): string {
-  const info = screenInfo()
+  const info = systemKind()
   const os = info.osName || info.platform
   if (os === 'ios') return 'iOS'
   if (os === 'android') return 'Android'

@@ -12,6 +12,16 @@ describe('screen and system', () => {
     expect(fakeUni.api.getSystemInfoSync).toHaveBeenCalledTimes(1)
   })
 
+  it('tells the system without measuring the window when the platform can', () => {
+    fakeUni.api.getDeviceInfo = vi.fn(() => ({ platform: 'ios', osName: 'iOS' }))
+    expect(systemName()).toBe('iOS')
+    expect(fakeUni.api.getSystemInfoSync).not.toHaveBeenCalled()
+    expect(fakeUni.api.getWindowInfo).not.toHaveBeenCalled()
+    // A device reading that names nothing falls back to the full one.
+    fakeUni.api.getDeviceInfo = vi.fn(() => ({}))
+    expect(systemName()).toBe('Android')
+  })
+
   it('a platform that cannot tell gives zeros, not an exception', () => {
     fakeUni.api.getSystemInfoSync = vi.fn(() => {
       throw new Error('not ready')

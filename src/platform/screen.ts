@@ -43,6 +43,24 @@ function fixedInfo(): Fixed {
   return fixed
 }
 
+/**
+ * Only which system this is. In the browser every size read lays the page out, which at start-up
+ * costs as much as a first render, and the system is known without it.
+ */
+export function systemKind(): { platform: string; osName: string } {
+  if (cached?.from === uni) return cached.fixed
+  try {
+    if (typeof uni.getDeviceInfo === 'function') {
+      const d = (uni.getDeviceInfo() ?? {}) as unknown as Record<string, unknown>
+      const kind = { platform: String(d.platform ?? '').toLowerCase(), osName: String(d.osName ?? '').toLowerCase() }
+      if (kind.platform || kind.osName) return kind
+    }
+  } catch {
+    // the full reading below
+  }
+  return fixedInfo()
+}
+
 function windowSize(): { windowWidth: number; windowHeight: number } {
   // The window changes with the page (a tab bar takes its share in the browser), so it is read each time.
   try {
