@@ -3,6 +3,7 @@ import uni from '@dcloudio/vite-plugin-uni'
 import { splitFramework } from './scripts/split-framework'
 import { laterStyles } from './scripts/later-styles'
 import { homeChunk } from './scripts/home-chunk'
+import { plainViews } from './scripts/plain-views'
 
 // The framework's stylesheet fetches page-head shadow pictures from its vendor's CDN (one of
 // them preloaded on every visit). The app names its own hosts only, so the shadow is drawn instead.
@@ -22,5 +23,7 @@ function ownHostsOnly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), ownHostsOnly(), splitFramework(), laterStyles(), homeChunk()],
+  plugins: [
+    uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews] } } } } : {}),
+    ownHostsOnly(), splitFramework(), laterStyles(), homeChunk()],
 })
