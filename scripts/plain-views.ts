@@ -2,7 +2,8 @@
 // is to draw a <uni-view> element: one component per box, hundreds on the home tab. Views that
 // need nothing of the component are compiled to that element directly; the DOM, the styles and
 // the event handling stay the same. Views with hover settings, a ref (callers may expect the
-// component) or bound attributes that might hold either stay components.
+// component) or bound attributes that might hold either stay components, and so do the views
+// of the framework's own widgets, which keep the component's stylesheet in the build.
 import type { AttributeNode, DirectiveNode, NodeTransform } from '@vue/compiler-core'
 
 const ELEMENT = 1
