@@ -25,5 +25,9 @@ function ownHostsOnly(): Plugin {
 export default defineConfig({
   plugins: [
     uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews] } } } } : {}),
-    ownHostsOnly(), splitFramework(), laterStyles(), homeChunk()],
+    ownHostsOnly(),
+    splitFramework(),
+    laterStyles(),
+    homeChunk(),
+  ],
 })

@@ -1,8 +1,8 @@
-// Every start draws the home tab, so what its page needs comes in one file with it instead of
-// the dozen shared pieces the bundler would cut, and so does guess-you-like, fetched while the
-// first screen renders: fewer requests, each costing the main thread, before the first screen.
-// Pages that share a piece import it from the home tab's file, by then already in memory; what
-// the start itself loads stays in the first chunk.
+// Every start draws the home tab, so what its page needs comes in one file with it, and what
+// guess-you-like (fetched while the first screen renders) adds in one more, instead of the many
+// small pieces, shared with other pages, that the bundler would cut: fewer requests, each costing
+// the main thread, before the first screen. Pages that share a piece import it from the home
+// tab's file, by then already in memory; what the start itself loads stays in the first chunk.
 import type { GetManualChunk, ManualChunkMeta } from 'rollup'
 import type { Plugin } from 'vite'
 

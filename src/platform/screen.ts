@@ -44,8 +44,8 @@ function fixedInfo(): Fixed {
 }
 
 /**
- * Only which system this is. In the browser every size read lays the page out, which at start-up
- * costs as much as a first render, and the system is known without it.
+ * Only which system this is. In the browser every size read lays the page out, at start-up before
+ * anything is drawn, and the system is known without it.
  */
 export function systemKind(): { platform: string; osName: string } {
   if (cached?.from === uni) return cached.fixed
