@@ -3,6 +3,7 @@
 import { computed, ref, type Ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
+import { swipeResult } from '@/common/swipe'
 import { openPage, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
 import { hideBusy, showBusy } from '@/platform/loading'
@@ -27,8 +28,6 @@ import {
 
 export const PAGE_SIZE = 20
 export const PICK_FIRST = '请先选择商品！'
-/** The swipe distance in px that opens or closes a row's buttons. */
-export const SWIPE_PX = 50
 
 export type ConfirmMode = 'singleDel' | 'invalidSingleDel' | 'singleMove' | 'invalidSingleMove' | 'multiDel' | 'multiMove' | 'invalidMultiMove' | 'invalidMultiDel'
 
@@ -189,7 +188,6 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
 
   const goDetail = (line: CartLine) => openPage(routes.goodsDetail(line.itemCode))
 
-  // Swipes: a row opens past 50 px to the left and closes past 50 px to the right.
   let startX = 0
   let lastX = 0
   function touchStartFun(e: TouchEvent, index: number, list: CartLine[]) {
@@ -202,9 +200,8 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
     lastX = e.touches[0]?.clientX ?? lastX
   }
   function touchEndFun(line: CartLine) {
-    const d = startX - lastX
-    if (d > SWIPE_PX) line.slide_x = true
-    else if (d < -SWIPE_PX) line.slide_x = false
+    const swiped = swipeResult(startX, lastX)
+    if (swiped !== 'none') line.slide_x = swiped === 'open'
   }
 
   function onShow() {

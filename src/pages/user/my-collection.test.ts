@@ -78,4 +78,16 @@ describe('favourites page', () => {
     expect(p.pageList.value[0].itemCode).toBe('GD0')
     expect(fakeUni.toasts.at(-1)).toMatchObject({ title: '删除失败' })
   })
+
+  it('a row opens past 50 px to the left, keeps its state on a short swipe and closes past 50 px to the right', () => {
+    const p = useMyCollection()
+    const goods = { itemCode: 'GD1', status: '0', itemName: '商品1', skuPrice: '19.90' }
+    const swipe = (from: number, to: number) => {
+      p.touchStartFun({ touches: [{ pageX: from }] } as unknown as TouchEvent, 0, 'valid', goods)
+      p.touchMoveFun({ touches: [{ pageX: to }] } as unknown as TouchEvent)
+      p.touchEndFun(0, 'valid', goods)
+      return p.isOpen('valid', goods, 0)
+    }
+    expect([swipe(300, 250), swipe(300, 240), swipe(300, 280), swipe(240, 300)]).toEqual([false, true, true, false])
+  })
 })

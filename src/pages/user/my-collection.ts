@@ -6,7 +6,8 @@ import { usePager } from '@/common/pager'
 import { useAction } from '@/common/action'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
-import { reload, rowsOf, swipeResult, uidField, withPoster } from './module/gathered'
+import { reload, rowsOf, uidField, withPoster } from './module/gathered'
+import { swipeResult } from '@/common/swipe'
 
 export interface FavouriteGoods {
   itemCode: string
@@ -129,7 +130,8 @@ export function useMyCollection() {
     lastX = e.touches?.[0]?.pageX ?? lastX
   }
   function touchEndFun(index: number, block: Block, row: FavouriteGoods) {
-    const next = swipeResult(startX - lastX, isOpen(block, row, index))
+    const swiped = swipeResult(startX, lastX)
+    const next = swiped === 'none' ? isOpen(block, row, index) : swiped === 'open'
     open[block] = next ? keyOf(row, index) : open[block] === keyOf(row, index) ? '' : open[block]
   }
 

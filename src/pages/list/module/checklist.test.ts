@@ -15,7 +15,6 @@ import {
   othersTitle,
   priceLine,
   rateOf,
-  swipeResult,
 } from './checklist'
 import { actionBarOf } from './list-main'
 
@@ -145,14 +144,6 @@ describe('lists tab and list pages', () => {
     ['', 'TA的清单'],
   ])('another user named "%s" gives the title "%s"', (name, title) => {
     expect(othersTitle(name)).toBe(title)
-  })
-
-  it.each([
-    [150, 100, 'none'],
-    [151, 100, 'open'],
-    [100, 151, 'close'],
-  ])('a swipe from %i to %i px: %s', (from, to, result) => {
-    expect(swipeResult(from, to)).toBe(result)
   })
 
   it.each([

@@ -139,14 +139,6 @@ export function othersTitle(name: string): string {
   return name ? `${name}的清单` : 'TA的清单'
 }
 
-/** A finished swipe: more than 50 px left opens the row, more than 50 px right closes it. */
-export function swipeResult(startX: number, lastX: number): 'open' | 'close' | 'none' {
-  const d = startX - lastX
-  if (d > 50) return 'open'
-  if (d < -50) return 'close'
-  return 'none'
-}
-
 export interface GoodsCell {
   itemCode?: string
   itemPic?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { brandName, goodsLine, poster, swipeResult } from './gathered'
+import { brandName, goodsLine, poster } from './gathered'
 
 const S = '\u00a0'
 
@@ -27,17 +27,5 @@ describe('post cover', () => {
     [42, ''],
   ])('%j gives %j', (pics, cover) => {
     expect(poster(pics)).toBe(cover)
-  })
-})
-
-describe('swipe on a row', () => {
-  it.each([
-    [50, false, false],
-    [51, false, true],
-    [-51, true, false],
-    [-50, true, true],
-    [0, true, true],
-  ])('a leftward swipe of %i px on a row open=%s leaves it open=%s', (d, was, now) => {
-    expect(swipeResult(d, was)).toBe(now)
   })
 })

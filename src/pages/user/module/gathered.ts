@@ -27,13 +27,6 @@ export function withPoster<T extends { sharePics?: unknown }>(rows: T[]): (T & {
   return rows.map((r) => ({ ...r, poster: poster(r.sharePics) }))
 }
 
-/** A row after a swipe of `d` px leftwards (start minus end): past 50 opens, past -50 closes. */
-export function swipeResult(d: number, wasOpen: boolean): boolean {
-  if (d > 50) return true
-  if (d < -50) return false
-  return wasOpen
-}
-
 /** The rows of a reply, or none when the reply is missing or not a list. */
 export function rowsOf<T>(res: { data?: unknown } | undefined): T[] | undefined {
   if (!res) return undefined
