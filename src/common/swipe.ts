@@ -2,7 +2,7 @@
 // one rule for a finished swipe.
 
 /** The swipe distance in px that opens or closes a row's buttons. */
-export const SWIPE_PX = 50
+const SWIPE_PX = 50
 
 /** What a swipe from `startX` to `lastX` does to a row: more than 50 px left opens it, more than 50 px right closes it. */
 export function swipeResult(startX: number, lastX: number): 'open' | 'close' | 'none' {
