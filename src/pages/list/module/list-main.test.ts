@@ -51,4 +51,20 @@ describe('the month checklist', () => {
     m.loadMore()
     expect(held).toHaveLength(2)
   })
+
+  it.each([
+    ['the other summary is chosen', (m: ReturnType<typeof useListMain>) => m.bindPickerChange()],
+    ['the month moves past the last one', (m: ReturnType<typeof useListMain>) => (useUserStore().pushBabyInfo({ type: '1', birthday: '2020-01-01' }), m.monthInit())],
+  ])('a month still loading, then %s: its late reply leaves no loading mask up', async (_, next) => {
+    fakeUni.respond = (req) => (held.push(req), 'hang')
+    const m = useListMain()
+    m.monthInit()
+    await flush()
+    expect(fakeUni.loading.visible).toBe(true)
+    next(m)
+    await flush()
+    held[0].success?.(ok({ info: { intro: '新生儿', detailedCode: 'DM0' }, group: [], trait: [] }))
+    await flush()
+    expect(fakeUni.loading.visible).toBe(false)
+  })
 })

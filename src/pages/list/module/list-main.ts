@@ -123,6 +123,8 @@ export function useListMain() {
   function supersede() {
     generation++
     loading.value = false
+    // A reply that is now dropped would never take its loading away, and its mask stops every tap.
+    uni.hideLoading()
   }
 
   function setMonth(m: number) {
