@@ -55,11 +55,13 @@ export function useRefundDetail() {
   async function getDetail() {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<RefundRecord>(apiUrl.refundDetail, { detailsCode: code.value })
-    if (!res?.data) return
+    if (!res) return
+    // A reply without a record must not leave the indicator turning.
+    uni.hideLoading()
+    if (!res.data) return
     const r = { ...res.data }
     if (!isBlank(r.created)) r.created = String(r.created).slice(0, 10)
     record.value = r
-    uni.hideLoading()
   }
 
   const fillFun = () => openPage(routeOf('fillInfo', { code: record.value.detailsCode }))

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { byPath, flush } from '../../../tests/fake-uni'
+import { useRefundDetail } from './refund-detail'
+
+describe('refund progress page', () => {
+  it.each([
+    ['a record', { detailsCode: 'RD1', status: 11, deliverStatus: 0, created: '2026-12-01 10:00:00' }, '2026-12-01'],
+    ['no record', null, undefined],
+  ])('a reply with %s takes the loading away', async (_, data, created) => {
+    fakeUni.respond = byPath({ '/home/order/refund/info': { code: 0, message: '', data } })
+    const page = useRefundDetail()
+    page.code.value = 'RD1'
+    const done = page.getDetail()
+    expect(fakeUni.loading.visible).toBe(true)
+    await done
+    await flush()
+    expect(fakeUni.loading.visible).toBe(false)
+    expect(page.record.value.created).toBe(created)
+  })
+})
