@@ -18,6 +18,8 @@ async function signInFrom(page: Page, route: string) {
 
 async function askCode(page: Page, mobile: string) {
   await page.locator('.signin__phone input').fill(mobile)
+  // The input passes typing on at most every 100 ms; the button lights up once the number is taken.
+  await expect(page.locator('.signin__btn--on')).toBeVisible()
   await page.getByText('获取验证码', { exact: true }).click()
   await expectRoute(page, 'pages/login/code')
 }
