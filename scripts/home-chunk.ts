@@ -7,7 +7,7 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup'
 import type { Plugin } from 'vite'
 
 /** In the order they load: each takes what the ones before it left. */
-export const HOME_PIECES: { name: string; page: RegExp }[] = [
+const HOME_PIECES: { name: string; page: RegExp }[] = [
   { name: 'home', page: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/ },
   { name: 'home-guess', page: /[\\/]src[\\/]pages[\\/]index[\\/]module[\\/]feed-guess\.vue$/ },
 ]

@@ -119,7 +119,7 @@ export function pageBackground(detail: ListDetail, curated: boolean): string {
 }
 
 /** Band corners of arrangements 2 to 5: "1" opens a white card, "2" closes one. */
-export function bandEdge(itemStyle: unknown): 'top' | 'bottom' | null {
+function bandEdge(itemStyle: unknown): 'top' | 'bottom' | null {
   if (sameCode(itemStyle, 1)) return 'top'
   if (sameCode(itemStyle, 2)) return 'bottom'
   return null
