@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { commentDate, commentPlaceholder, goodsLine, isOwnPost, labelsOf, photosOf, replyBody, replyLine, shareSummary, slideHeight } from './post-detail'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { byPath, flush } from '../../../tests/fake-uni'
+import { commentDate, commentPlaceholder, goodsLine, isOwnPost, labelsOf, photosOf, replyBody, replyLine, shareSummary, slideHeight, usePostDetail } from './post-detail'
 
 describe('comment dates', () => {
   const now = new Date(2026, 11, 28, 15, 0, 0)
@@ -69,5 +71,35 @@ describe('post record', () => {
 
   it('shares a summary without markup', () => {
     expect(shareSummary('a<br/>b <img src=x onerror=alert(1)><b>c</b> &amp;')).toBe('a\nb c &')
+  })
+})
+
+describe('opening a post', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+  })
+  const replies = (data: unknown) =>
+    byPath({
+      '/community/info': { code: 0, message: '', data },
+      '/community/more': { code: 0, message: '', data: [] },
+      '/community/comment/list': { code: 0, message: '', data: { comments: [], total: 0 } },
+    })
+
+  it('a post with its comments and more posts makes the page ready, which takes the spinner away', async () => {
+    fakeUni.respond = replies({ communityCode: 'P1', title: '晒单', label: '' })
+    const page = usePostDetail()
+    page.open('P1')
+    expect(fakeUni.loading.visible).toBe(true)
+    await flush()
+    expect(page.ready.value).toBe(true)
+  })
+
+  it('a reply without a record leaves no spinner turning over the empty page', async () => {
+    fakeUni.respond = replies(null)
+    const page = usePostDetail()
+    page.open('P1')
+    await flush()
+    expect(page.ready.value).toBe(false)
+    expect(fakeUni.loading.visible).toBe(false)
   })
 })

@@ -201,7 +201,9 @@ export function usePostDetail() {
     const uid = viewerUid(user.userInfo)
     if (uid) body.uid = uid
     const res = await post<PostRecord>(apiUrl.postDetail, body)
-    if (!res || !res.data) return
+    if (!res) return
+    // Without a record the page is never ready, and nothing else would stop the spinner.
+    if (!res.data) return uni.hideLoading()
     const record = { ...res.data, items: Array.isArray(res.data.items) ? res.data.items : [] }
     record.labelList = labelsOf(record.label)
     postDetail.value = record
