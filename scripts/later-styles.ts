@@ -10,8 +10,11 @@ import { transform } from 'esbuild'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { LATER_STYLES_META } from '../src/platform/later-styles'
 
-/** Styles of controls and dialogs no first screen shows. */
-export const LATER = /\/(picker|picker-view|picker-view-column|textarea|switch|slider|checkbox|checkbox-group|radio|radio-group|button|input|web-view|editor|video|map|canvas|movable-area|movable-view|progress|navigator|camera|live-player|live-pusher|ad|ad-draw|ad-content-page|modal|action-sheet|location-picker|location-view)\.css$/
+/**
+ * Styles of controls and dialogs no first screen shows. The modal, the toast and the loading
+ * indicator stay in the first sheet: a request can raise them at any moment of the start.
+ */
+export const LATER = /\/(picker|picker-view|picker-view-column|textarea|switch|slider|checkbox|checkbox-group|radio|radio-group|button|input|web-view|editor|video|map|canvas|movable-area|movable-view|progress|navigator|camera|live-player|live-pusher|ad|ad-draw|ad-content-page|action-sheet|location-picker|location-view)\.css$/
 
 export function laterStyles(): Plugin {
   let config: ResolvedConfig

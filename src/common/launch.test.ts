@@ -102,18 +102,18 @@ describe('network loss and push taps', () => {
     vi.useRealTimers()
   })
 
-  it('no network at start opens the network page 1500 ms later; each loss opens another', () => {
+  it('no network at start opens the network page 1500 ms later; each loss opens another', async () => {
     fakeUni.api.getNetworkType = vi.fn((o: any) => o.success({ networkType: 'none' }))
     let onChange!: (r: { isConnected: boolean }) => void
     fakeUni.api.onNetworkStatusChange = vi.fn((fn: any) => (onChange = fn))
     launch()
-    vi.advanceTimersByTime(1499)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(fakeUni.navigations).toHaveLength(0)
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     onChange({ isConnected: true })
     onChange({ isConnected: false })
     onChange({ isConnected: false })
-    vi.advanceTimersByTime(1500)
+    await vi.advanceTimersByTimeAsync(1500)
     expect(fakeUni.navigations.map((n) => n.url)).toEqual(Array(3).fill('/pages/index/network/network'))
   })
 

@@ -5,7 +5,7 @@ import { PAGES, openPage } from './routes'
 import { nonEmpty, sameCode } from './codes'
 import { useUserStore, type BabyInfo, type UserInfo } from '@/store/modules/user'
 import { appName } from '@/config'
-import { getRuntimeInfo, linkLaterStyles, lockPortrait, onPushClick, systemName } from '@/platform'
+import { getRuntimeInfo, linkLaterStyles, lockPortrait, networkType, onNetworkChange, onPushClick, systemName } from '@/platform'
 import { boundForHome, FIRST_SCREEN_AT_MOST, firstScreenAsked, prefetchFirstScreen } from '@/pages/index/module/first-screen'
 
 export const NETWORK_PAGE = PAGES.network
@@ -109,13 +109,13 @@ export function launch(startPath?: string): void {
 
   watchMissingPages()
   onPushClick(handlePush)
-  uni.onNetworkStatusChange((res) => {
-    if (!res.isConnected) later(NETWORK_PAGE)
+  // That page opens when there is no network: in the browser its code must be in by then.
+  setTimeout(() => import('@/pages/index/network/network.vue').catch(() => undefined), FIRST_SCREEN_AT_MOST)
+  onNetworkChange((connected) => {
+    if (!connected) later(NETWORK_PAGE)
   })
-  uni.getNetworkType({
-    success(res) {
-      if (res.networkType === 'none') later(NETWORK_PAGE)
-    },
+  networkType().then((type) => {
+    if (type === 'none') later(NETWORK_PAGE)
   })
   getRuntimeInfo().then((info) => versionCheck(info.version, appName))
 }

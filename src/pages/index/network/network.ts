@@ -1,18 +1,9 @@
 // The no-network page: its tap-to-retry, and the way home once online.
 import { relaunchHome } from '@/common/routes'
 import { useBusy } from '@/common/busy'
+import { networkType } from '@/platform'
 
 export const SETTLE_MS = 500
-
-/** Resolves with the network type, '' when the platform could not tell. */
-function networkType(): Promise<string> {
-  return new Promise((resolve) => {
-    uni.getNetworkType({
-      success: (res) => resolve(String(res.networkType ?? '')),
-      fail: () => resolve(''),
-    })
-  })
-}
 
 // One guard for every network page on the stack: taps while a retry runs are ignored.
 const retry = useBusy()
