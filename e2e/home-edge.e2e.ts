@@ -77,7 +77,7 @@ test('the month block prints every price whole, and no text of the grids is cut 
   // Every text of the grids lies inside each box that clips it, up to its cell.
   const cut = await page.evaluate(() => {
     const out: string[] = []
-    const texts = document.querySelectorAll('.grid10--month .price, .grid10--special .price, .grid10--month .cell__sub, .grid10--month .cell__name, .grid10--special .cell__name')
+    const texts = document.querySelectorAll('.grid10--month .price, .grid10--special .price, .grid10--theme .price, .grid10--month .cell__sub, .grid10--month .cell__name, .grid10--special .cell__name')
     for (const el of Array.from(texts) as HTMLElement[]) {
       const range = document.createRange()
       range.selectNodeContents(el)
