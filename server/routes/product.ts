@@ -127,14 +127,14 @@ function saleOf(seckillCode: string) {
 }
 
 interface Sale {
-  seckillPrice: Goods['skuPrice']
-  repertory: number | string
+  seckillPrice?: unknown
+  repertory?: unknown
 }
 
 /** The options as a flash sale sells them: every one at the sale's price, from the sale's stock. */
 export function saleSkus(g: Goods, sale: Sale): (SkuOut & { repertory: number })[] {
   const stock = Number(sale.repertory)
-  return skusOf(g).map((s) => ({ ...s, skuPrice: sale.seckillPrice ?? s.skuPrice, repertory: stock > 0 ? Math.min(s.skuRepertory, stock) : 0 }))
+  return skusOf(g).map((s) => ({ ...s, skuPrice: (sale.seckillPrice as Goods['skuPrice']) ?? s.skuPrice, repertory: stock > 0 ? Math.min(s.skuRepertory, stock) : 0 }))
 }
 
 /**
@@ -145,7 +145,7 @@ export function seckillRecord(seckillCode: string, itemCode: string, uid: string
   const sale = saleOf(seckillCode)
   if (!sale || (itemCode && sale.itemCode !== itemCode)) throw refuse('活动不存在或已结束')
   const g = goodsFor(sale.itemCode)
-  const product = productRecord(g, uid)
+  const product: Record<string, unknown> = productRecord(g, uid)
   const { comment: _c, commentAmount: _a, activity: _p, promote: _t, currentPrice: _n, ...rest } = product
   return {
     ...rest,
