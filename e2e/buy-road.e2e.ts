@@ -72,7 +72,7 @@ test('a running time-limited offer is bought at once at the offer price', async 
   await page.goto('/#/pages/goods/goods-detail?id=GD1013')
   await expect(page.locator('.price__now')).toHaveText('¥339.00')
   await expect(page.locator('.price__tag')).toHaveText('限时购')
-  await page.getByText('立即购买', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('立即购买', { exact: true }).click()
   await expect(sheet(page).locator('.spec__price')).toHaveText('¥339.00')
   await sheet(page).getByText('确认', { exact: true }).click()
   await expect(page.locator('.bill-goods')).toContainText('¥339')
