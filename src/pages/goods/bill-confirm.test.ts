@@ -101,6 +101,23 @@ describe('order confirmation on show', () => {
     expect(sent.filter((u) => u === '/mall/freight/price')).toHaveLength(state === 'missing' ? 2 : 1)
   })
 
+  it('a failed address list leaves no freight: a tap asks for it for the address still chosen', async () => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useAddressStore } = await import('@/store/modules/address')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 30, amount: 1 }]))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 500, message: '服务繁忙' }, '/mall/freight/price': { code: 0, data: { freightPrice: 8 } } })
+    useAddressStore().pushDefaultInfo({ id: 3, city: '杭州市' })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    expect(page.freightState.value).toBe('missing')
+    page.submit()
+    await flush()
+    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))).toEqual(['/mall/deliver/list', '/mall/freight/price'])
+    expect([page.freightState.value, page.cart.finalPrice]).toEqual(['quoted', 38])
+  })
+
   it('an order from 100 on ships free whether or not the freight was quoted', async () => {
     const { byPath, flush } = await import('../../../tests/fake-uni')
     const { useBillConfirm } = await import('./bill-confirm')

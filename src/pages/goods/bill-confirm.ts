@@ -135,16 +135,21 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     cart.pushBillInfo(readObject<BillInfo>(KEYS.billInfo) ?? { promotionList: [] })
     cart.pushTicketInfo(readObject<TicketInfo>(KEYS.ticketInfo) ?? {})
     // A freight quoted for another checkout, or one whose request fails, must not stand.
-    freightAsk++
-    freightState.value = 'missing'
+    const mine = ++freightAsk
+    // The freight is on its way from here: the address list comes first.
+    freightState.value = 'asking'
     cart.pushBillFreight(0)
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
-    if (!res) return
+    if (!res) {
+      if (mine === freightAsk) freightState.value = 'missing'
+      return
+    }
     await hideBusy()
     const list = Array.isArray(res.data) ? res.data : []
     const pick = chooseAddress(chosen.value, list)
     address.pushDefaultInfo(pick ?? {})
     if (!pick) {
+      if (mine === freightAsk) freightState.value = 'missing'
       showModal.value = true
       return
     }
