@@ -95,17 +95,19 @@ async function checkoutFromCart(page: Page, request: APIRequestContext, lines: [
   return cartTotal
 }
 
-// Two goods of one kind on different terms: each group is priced by its own.
+// Two goods of one kind on different terms: each group is priced by its own. The bundle kinds
+// name their terms ("99选3", "199选2"), so their goods share one set: bought together, one group.
 for (const [kind, lines, total, offs] of [
+  ['199选2', [['GD1017', 1], ['GD1024', 1]], '¥199', ['199选2 -¥39']],
   ['满减', [['GD1018', 1], ['GD1041', 1]], '¥1418', ['满减 -¥100', '满减 -¥20']],
   ['满折', [['GD1019', 2], ['GD1021', 1]], '¥471.24', ['满折 -¥52.36', '满折 -¥50.4']],
   ['满件减', [['GD1029', 2], ['GD1015', 2]], '¥474', ['满件减 -¥30', '满件减 -¥10']],
   ['满件折', [['GD1010', 2], ['GD1030', 2]], '¥341.8', ['满件折 -¥38.4', '满件折 -¥13.8']],
 ] as [string, [string, number][], string, string[]][]) {
-  test(`${kind} on two sets of terms: the cart, the confirmation and the stand-in agree`, async ({ page, request }) => {
+  test(`${kind} on ${offs.length} set(s) of terms: the cart, the confirmation and the stand-in agree`, async ({ page, request }) => {
     await checkoutFromCart(page, request, lines)
     const off = page.locator('.bill-summary .key__off')
-    await expect(off).toHaveCount(2)
+    await expect(off).toHaveCount(offs.length)
     expect((await off.allTextContents()).map((t) => t.trim()).sort()).toEqual([...offs].sort())
     expect(`¥${await submitAndPay(page, request)}`).toBe(total)
   })
