@@ -14,10 +14,10 @@ import { hideBusy, showBusy } from '@/platform/loading'
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
 export const FREIGHT_FAILED = '运费计算失败，请重试'
 export const FREIGHT_PENDING = '运费计算中，请稍候'
+export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 
 /** Where the freight of this checkout stands: quoted, asked and not answered yet, or not to be had. */
 export type FreightState = 'quoted' | 'asking' | 'missing'
-export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 
 /** The part of the order the rebate balance can pay, compared as numbers. */
 export function rebateDeduction(balance: Money, finalPrice: Money): number {
