@@ -75,6 +75,13 @@ async function pickIn(column: Locator, label: string) {
     .toBe(true)
 }
 
+/** The unpaid order's detail has opened in place of the confirmation, counting down to its close. */
+async function expectUnpaidDetail(page: Page) {
+  await expectRoute(page, 'pages/user/bill-detail')
+  expect(new URL(page.url()).hash).toMatch(/^#\/pages\/user\/bill-detail\?code=MV\d+&status=0$/)
+  await expect(page.locator('.bill-countdown')).toBeVisible()
+}
+
 async function openCart(page: Page) {
   await page.goto('/#/pages/extra/cart')
   await expect(groups(page).first()).toBeVisible()
@@ -123,7 +130,7 @@ test('lines added on the product page show in the cart with their option and pri
   await page.goto('/#/pages/goods/goods-detail?id=GD1001')
   const sheet = page.locator('.sheet-layer--show .spec')
   for (const value of ['160ml', '240ml']) {
-    await page.getByText('加入购物车', { exact: true }).first().click()
+    await page.locator('.foot .bar').getByText('加入购物车', { exact: true }).click()
     await sheet.locator('.spec__chip', { hasText: value }).click()
     await sheet.getByText('确认', { exact: true }).click()
     await expect(toast(page, '加入购物车成功')).toBeVisible()
@@ -195,9 +202,6 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
 })
 
 test('a payment cancelled on the sheet leaves the order unpaid and opens its detail', async ({ page, request }) => {
-  // The order detail page may not be in this build: the app asking for it is what counts.
-  const asked: string[] = []
-  page.on('console', (m) => asked.push(m.text()))
   await app(request, '/mall/deliver/save', SHANGHAI)
   await addToCart(request, ['GD1015', 'GD1015-A1', 2])
   await openCart(page)
@@ -220,8 +224,7 @@ test('a payment cancelled on the sheet leaves the order unpaid and opens its det
   await page.locator('.bill-pay__way').nth(1).click()
   await page.locator('.bill-pay__submit').dblclick()
   await page.locator('.pay-sheet__cancel').click()
-  const detail = /\/pages\/user\/bill-detail\?code=MV\d+&status=0(\s|$)/
-  await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
+  await expectUnpaidDetail(page)
   const sent = (await requestLog(request)).filter((r) => r.endpoint === 'createOrder' || r.endpoint === 'payOrder')
   expect(sent.map((r) => [r.endpoint, r.body.type])).toEqual([
     ['createOrder', '0'],
@@ -250,11 +253,9 @@ test('an order the rebate pays in full skips the sheet, and going back does not 
 })
 
 test('buying cross-border goods at once asks for the real name, and the stand-in takes the product page\'s amount', async ({ page, request }) => {
-  const asked: string[] = []
-  page.on('console', (m) => asked.push(m.text()))
   await app(request, '/mall/deliver/save', SHANGHAI)
   await page.goto('/#/pages/goods/goods-detail?id=GD1002')
-  await page.getByText('立即购买', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('立即购买', { exact: true }).click()
   const sheet = page.locator('.sheet-layer--show .spec')
   await sheet.locator('.spec__chip', { hasText: '800g' }).click()
   await sheet.getByText('确认', { exact: true }).click()
@@ -276,8 +277,7 @@ test('buying cross-border goods at once asks for the real name, and the stand-in
   expect(made.map((r) => [r.body.type, r.body.realName, r.body.idCard])).toEqual([['1', '林小鹿', '33010619900101123x']])
   // Closing the sheet leaves the order unpaid and opens its detail.
   await page.locator('.bill-pay__close').click()
-  const detail = /\/pages\/user\/bill-detail\?code=MV\d+&status=0(\s|$)/
-  await expect.poll(() => detail.test(page.url()) || asked.some((t) => t.startsWith('redirectTo failed') && detail.test(t))).toBe(true)
+  await expectUnpaidDetail(page)
 })
 
 test('the address picker changes the checkout address; one deleted meanwhile gives way to the default', async ({ page, request }) => {

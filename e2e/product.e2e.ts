@@ -38,7 +38,7 @@ test('a two-dimension product: colour and size narrow each other, price and stoc
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await openProduct(page, 'GD1008')
   await expect(page.locator('.price__tag')).toHaveText('满199元8.5折')
-  await page.getByText('加入购物车', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('加入购物车', { exact: true }).click()
   await expect(sheet(page).locator('.spec__text')).toHaveText('请选择 颜色 | 尺码'.replace(' ', '  '))
   // Sizes come as L, S, XL, M and are shown in size order.
   await expect(sheet(page).locator('.spec__chips').nth(1).locator('.spec__chip')).toHaveText(['S', 'M', 'L', 'XL'])
@@ -47,7 +47,7 @@ test('a two-dimension product: colour and size narrow each other, price and stoc
   await expect(chip(page, 'L')).toHaveClass(/spec__chip--off/)
   await expect(chip(page, 'XL')).toHaveClass(/spec__chip--off/)
   await chip(page, 'M').click()
-  await expect(sheet(page).locator('.spec__price')).toHaveText('¥139')
+  await expect(sheet(page).locator('.spec__price')).toHaveText('¥139.00')
   await expect(sheet(page).locator('.spec__text')).toHaveText('已选：樱花粉 | M')
   // Five pieces of that pair: the stepper stops at five.
   const plus = sheet(page).locator('.stepper__btn').nth(1)
@@ -68,7 +68,7 @@ test('a two-dimension product: colour and size narrow each other, price and stoc
   await page.getByText('登录', { exact: true }).click()
   await expectRoute(page, 'pages/goods/goods-detail')
 
-  await page.getByText('加入购物车', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('加入购物车', { exact: true }).click()
   await expect(sheet(page).locator('.spec__text')).toHaveText('已选：樱花粉 | M')
   await sheet(page).getByText('确认', { exact: true }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
@@ -80,7 +80,7 @@ test('buying at once hands one bill item, its promotion and no coupon to the ord
   await signedIn(page, request)
   const asked = watchNavigation(page)
   await openProduct(page, 'GD1008')
-  await page.getByText('立即购买', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('立即购买', { exact: true }).click()
   await chip(page, '奶白').click()
   await chip(page, 'L').click()
   await sheet(page).locator('.stepper__btn').nth(1).click()
@@ -99,13 +99,13 @@ test('buying at once hands one bill item, its promotion and no coupon to the ord
 test('a sold-out value cannot be confirmed; a value in stock then can', async ({ page, request }) => {
   await signedIn(page, request)
   await openProduct(page, 'GD1001')
-  await page.getByText('加入购物车', { exact: true }).first().click()
+  await page.locator('.foot .bar').getByText('加入购物车', { exact: true }).click()
   await chip(page, '300ml').click()
   await expect(sheet(page).locator('.spec__stock')).toHaveText('已售罄')
   await sheet(page).getByText('确认', { exact: true }).click()
   await expect(toast(page, '该款式已售罄，看看其他款式吧')).toBeVisible()
   await chip(page, '240ml').click()
-  await expect(sheet(page).locator('.spec__price')).toHaveText('¥128')
+  await expect(sheet(page).locator('.spec__price')).toHaveText('¥128.00')
   await sheet(page).getByText('确认', { exact: true }).click()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
   const adds = (await requestLog(request)).filter((r) => r.endpoint === 'addCart')
@@ -168,6 +168,34 @@ test('the comments page pages to its end and stops', async ({ page, request }) =
   await expect(toast(page, '加入购物车成功')).toBeVisible()
   const log = (await requestLog(request)).filter((r) => r.endpoint === 'commentList' || r.endpoint === 'addCart')
   expect(log.map((r) => (r.endpoint === 'addCart' ? 'addCart' : r.body.start))).toEqual([0, 20, 40, 'addCart'])
+})
+
+test('the option line opens the sheet without a confirm button on goods in stock, on the product and the flash-sale page', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openProduct(page, 'GD1008')
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 300)
+  await page.locator('.line--spec').click()
+  await expect(sheet(page).locator('.spec__text')).toHaveText('请选择  颜色 | 尺码')
+  // Nothing chosen yet is not sold out.
+  await expect(sheet(page).locator('.spec__stock')).toHaveText('')
+  await expect(sheet(page).getByText('确认', { exact: true })).toHaveCount(0)
+  await expect(sheet(page).locator('.bar').getByText('立即购买', { exact: true })).toBeVisible()
+  await sheet(page).locator('.bar').getByText('加入购物车', { exact: true }).click()
+  await expect(toast(page, '请选择商品属性')).toBeVisible()
+
+  await page.goto('/#/pages/goods/seckill-detail?id=SK2001&code=GD1001')
+  await expect(page.locator('.sale-main')).toHaveText('马上抢')
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 300)
+  await page.locator('.line--spec').click()
+  await expect(sheet(page).locator('.spec__price')).toHaveText('¥79.90')
+  // Opened from the line, the sheet's one button does nothing: buying starts from "马上抢".
+  await sheet(page).getByText('立即付款', { exact: true }).click()
+  await chip(page, '240ml').click()
+  await sheet(page).getByText('立即付款', { exact: true }).click()
+  await expect(sheet(page)).toBeVisible()
+  await expectRoute(page, 'pages/goods/seckill-detail')
 })
 
 test('a sold-out product offers the brand and favourites instead of buying; the favourite follows in both places', async ({ page, request }) => {

@@ -18,6 +18,8 @@ export interface CartActivity {
   meet: number | string | null
   usable: number | string | null
   icon: string
+  /** Kind "0": this activity's own tiers. */
+  promote?: Tier[]
 }
 
 export interface Tier {
@@ -26,23 +28,29 @@ export interface Tier {
   activityTitle: string
 }
 
+/** The terms of a promotion as a code: goods on the same terms share one activity, others never do. */
+function termsCode(type: string, meet: unknown, usable: unknown, tiers: Tier[]): string {
+  const terms = type === '0' ? tiers.map((t) => `${t.meet}x${t.usable}`).join('_') : `${meet ?? ''}x${usable ?? ''}`
+  return `ACT${type}-${terms}`
+}
+
 /** The promotion a goods item takes part in, as its product page shows it. */
 export function activityOf(g: Goods): { activity: CartActivity; tiers: Tier[] } | undefined {
   const record = productRecord(g, undefined) as Record<string, any>
   const type = String(record.type ?? '')
   const a = record.activity
   if (!a || !GROUPED.includes(type)) return undefined
+  const tiers: Tier[] = Array.isArray(record.promote) ? record.promote.map((t: any) => ({ meet: t.meet, usable: t.usable, activityTitle: t.activityTitle })) : []
   const activity: CartActivity = {
-    // Goods on the same terms share one activity.
-    activityCode: `ACT${type}-${a.activityName}`,
+    activityCode: termsCode(type, a.meet, a.usable, tiers),
     activityName: String(a.activityName ?? ''),
     activityTitle: String(a.activityTitle ?? ''),
     type,
     meet: a.meet ?? null,
     usable: a.usable ?? null,
     icon: String(record.icon || g.icon || ''),
+    ...(type === '0' ? { promote: tiers } : {}),
   }
-  const tiers = Array.isArray(record.promote) ? record.promote.map((t: any) => ({ meet: t.meet, usable: t.usable, activityTitle: t.activityTitle })) : []
   return { activity, tiers }
 }
 
@@ -99,8 +107,11 @@ function lineOut(line: Kept) {
   }
 }
 
-/** Activities and tiers of every line of the cart, each once. */
-function promotionsOf(lines: Kept[]) {
+/**
+ * Activities of these lines, each once, every money-off one with its own tiers; `promote` is the
+ * first money-off activity's tiers, for readers that know only one list.
+ */
+export function promotionsOf(lines: { itemCode: string }[]) {
   const activity: CartActivity[] = []
   let promote: Tier[] = []
   for (const l of lines) {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
 import { orderByCode } from '../data/orders'
 import { orderOf, recordOutcome } from '../paysheet'
+import { calcDiscount, groupCart, handOver } from '../../src/common/cart-model'
+import { numAdd, numMul, numSub } from '../../src/common/money'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 
@@ -69,12 +71,78 @@ describe('cart and checkout stand-in', () => {
   it('the rebate balance pays a small order whole, and a used coupon cannot be used again', async () => {
     const deliverId = await addressId()
     const [free5] = (await call('/home/ticket/list')).data.filter((c: any) => c.ticketName === '无门槛5元券')
-    const sku = [{ itemCode: 'GD1007', amount: 1, skuFirst: 'GD1007-A1', skuSecond: '' }]
-    const body = { deliverId, sku, type: '1', balance: '1', ticketNum: free5.keyNum, fee: 62.8, orderType: '' }
+    // 26.8 less the 5 coupon plus 8 freight is 29.8, within the 50 of usable rebate.
+    const sku = [{ itemCode: 'GD1038', amount: 1, skuFirst: 'GD1038-A1', skuSecond: '' }]
+    const body = { deliverId, sku, type: '1', balance: '1', ticketNum: free5.keyNum, fee: 29.8, orderType: '' }
     const made = await call('/mall/create/order', body)
-    expect(made).toMatchObject({ pay: '0', fee: 12.8 })
-    expect((await call('/mall/rebate/balance')).data.usable).toBe('0.00')
+    expect(made).toMatchObject({ code: 0, pay: '1', fee: 0 })
+    expect(orderByCode(made.orderCode)).toMatchObject({ status: 1, totalPrice: 29.8, rebate: 29.8, fee: 0 })
+    expect((await call('/pay/create/order', { orderCode: made.orderCode, type: 0 })).message).toBe('订单已支付')
+    expect((await call('/mall/rebate/balance')).data.usable).toBe('20.20')
     expect((await call('/mall/create/order', body)).message).toBe('该优惠券不可用')
+  })
+
+  it('the rebate balance pays part of a larger order, leaving the rest to pay', async () => {
+    const deliverId = await addressId()
+    const sku = [{ itemCode: 'GD1007', amount: 1, skuFirst: 'GD1007-A1', skuSecond: '' }]
+    const made = await call('/mall/create/order', { deliverId, sku, type: '1', balance: '1', fee: 67.8, orderType: '' })
+    expect(made).toMatchObject({ pay: '0', fee: 17.8 })
+    expect((await call('/mall/rebate/balance')).data.usable).toBe('0.00')
+  })
+
+  // What the confirmation shows for a hand-over: goods less promotions, with freight below 100.
+  const confirmed = (items: { skuPrice: unknown; amount: number }[], promotions: { discount: unknown }[]) => {
+    const goods = items.reduce<number>((s, i) => numAdd(s, numMul(i.skuPrice as number, i.amount)), 0)
+    return numSub(goods, promotions.reduce<number>((s, p) => numAdd(s, p.discount as number), 0))
+  }
+
+  it.each([
+    ['0', [['GD1018', 1], ['GD1041', 1]], 120],
+    ['5', [['GD1019', 2], ['GD1021', 1]], 102.76],
+    ['6', [['GD1029', 2], ['GD1015', 2]], 40],
+    ['7', [['GD1010', 2], ['GD1030', 2]], 52.2],
+  ] as [string, [string, number][], number][])('kind %s on two sets of terms: the cart and the order price each by its own', async (kind, goods, off) => {
+    const deliverId = await addressId()
+    for (const [itemCode, amount] of goods) await call('/mall/cart/add', [{ itemCode, amount, firstSku: `${itemCode}-A1`, secondSku: '' }])
+    const cart = (await call('/mall/cart/list', { start: 0, limit: 20 })).data
+    expect(cart.activity.filter((a: any) => a.type === kind)).toHaveLength(2)
+    const view = groupCart(cart)
+    view.cartList.forEach((g) => g.list.forEach((l) => (l.checked = true)))
+    calcDiscount(view.cartList, view.promote)
+    const { items, promotionList } = handOver(view.cartList, view.promote)!
+    expect(promotionList).toHaveLength(2)
+    const fee = confirmed(items, promotionList)
+    const sku = items.map((l) => ({ itemCode: l.itemCode, amount: l.amount, skuFirst: l.skuFirst, skuSecond: l.skuSecond }))
+    const made = await call('/mall/create/order', { deliverId, sku, type: '0', balance: '0', fee, orderType: '' })
+    expect(made).toMatchObject({ code: 0, fee })
+    expect(orderByCode(made.orderCode)?.promotionDiscounts).toBe(off)
+  })
+
+  it('a running flash sale sells every option at its price, without the regular promotion', async () => {
+    const deliverId = await addressId()
+    const sale = await call('/index/seckill/info', { seckillCode: 'SK2001', itemCode: 'GD1001' })
+    expect(sale).toMatchObject({ code: 0, seckillPrice: 79.9, type: '' })
+    expect(sale.activity).toBeUndefined()
+    expect(sale.sku.map((s: any) => s.skuPrice)).toEqual([79.9, 79.9, 79.9])
+    const ml240 = sale.sku[1]
+    const sku = [{ itemCode: 'GD1001', amount: 2, skuFirst: ml240.skuFirst, skuSecond: ml240.skuSecond }]
+    const body = { deliverId, sku, type: '1', balance: '0', orderType: 1, code: 'SK2001' }
+    expect((await call('/mall/create/order', { ...body, fee: 149.8 })).message).toBe('订单金额有变化，请返回重新确认')
+    const made = await call('/mall/create/order', { ...body, fee: 159.8 })
+    expect(made).toMatchObject({ code: 0, fee: 159.8 })
+    expect(orderByCode(made.orderCode)).toMatchObject({ goodsPrice: 159.8, promotionDiscounts: 0, freight: 0 })
+  })
+
+  it('a running time-limited offer is the price of the product page, the cart and the order alike', async () => {
+    const deliverId = await addressId()
+    const { info } = await call('/mall/item/GD1013')
+    expect([info.skuPrice, info.type, info.sku[0].skuPrice]).toEqual([339, '1', 339])
+    await call('/mall/cart/add', [{ itemCode: 'GD1013', amount: 1, firstSku: info.sku[0].skuFirst, secondSku: '' }])
+    const [line] = (await call('/mall/cart/list', { start: 0, limit: 20 })).data.list
+    expect(line.skuPrice).toBe(339)
+    const sku = [{ itemCode: 'GD1013', amount: 1, skuFirst: line.skuFirst, skuSecond: '' }]
+    const made = await call('/mall/create/order', { deliverId, sku, type: '1', balance: '0', fee: 339, orderType: '' })
+    expect(made).toMatchObject({ code: 0, fee: 339 })
   })
 
   it.each([

@@ -10,7 +10,8 @@ import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetChe
 import { markPaid, newOrderCode, orderOfUser, payWindowClosed, resetOrders, saveOrder, setOrderStatus, type OrderLine } from '../data/orders'
 import { calcDiscount, groupCart, type CartLine } from '../../src/common/cart-model'
 import { fixed2, numAdd, numSub, reaches, toDecimal } from '../../src/common/money'
-import { activityOf, buyable, removeOrdered, skuOf, storageTypeOf, unitPrice, type CartActivity } from './cart'
+import { activityOf, buyable, promotionsOf, removeOrdered, skuOf, storageTypeOf, unitPrice } from './cart'
+import { saleSkus } from './product'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const WAYS: PayProvider[] = ['wxpay', 'alipay']
@@ -51,7 +52,8 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
       if (!sale || sale.seckillCode !== killCode || now < sale.opening || now >= sale.deadline) throw refuse('活动不存在或已结束')
       if (sale.repertory < w.amount) throw refuse('已抢光')
       if (w.amount > sale.restrict) throw refuse(`每人限购${sale.restrict}件`)
-      price = sale.seckillPrice
+      // The price the flash-sale page's option records carry.
+      price = saleSkus(g, sale).find((s) => s.skuFirst === sku.skuFirst && s.skuSecond === sku.skuSecond)!.skuPrice
     }
     const act = killCode ? undefined : activityOf(g)
     cartLines.push({
@@ -81,14 +83,7 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
   })
   const goods = lines.reduce<number>((s, l) => numAdd(s, toDecimal(l.skuPrice).times(l.amount).toString()), 0)
   if (killCode) return { lines, goods, promotions: 0 }
-  const activity: CartActivity[] = []
-  let promote: { meet: number; usable: number; activityTitle: string }[] = []
-  for (const w of wanted) {
-    const act = activityOf(goodsByCode(w.itemCode)!)
-    if (!act) continue
-    if (!activity.some((a) => a.activityCode === act.activity.activityCode)) activity.push(act.activity)
-    if (act.tiers.length && !promote.length) promote = act.tiers
-  }
+  const { activity, promote } = promotionsOf(wanted)
   const view = groupCart({ list: cartLines, activity, promote })
   for (const g of view.cartList) for (const l of g.list) l.checked = true
   calcDiscount(view.cartList, view.promote)

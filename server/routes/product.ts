@@ -23,8 +23,18 @@ export interface SkuOut {
   repertory?: number
 }
 
-/** The SKU records of the catalogue's options: each value has a key of its own, which the cart request names it by. */
+/** Whether a time-limited offer of the item runs now: its price is then the price of every option. */
+function offerPrice(g: Goods): Goods['skuPrice'] | undefined {
+  const now = priceNow(g)
+  return now.type === '1' && now.currentPrice === undefined && g.offer ? now.skuPrice : undefined
+}
+
+/**
+ * The SKU records of the catalogue's options at this moment: each value has a key of its own,
+ * which the cart request names it by. The product page, the cart and checkout all price from these.
+ */
 export function skusOf(g: Goods): SkuOut[] {
+  const offer = offerPrice(g)
   const firsts: string[] = []
   const seconds: string[] = []
   return g.sku.map((s) => {
@@ -36,7 +46,7 @@ export function skusOf(g: Goods): SkuOut[] {
       skuFirst: `${g.itemCode}-A${firsts.indexOf(a) + 1}`,
       skuSecond: b ? `${g.itemCode}-B${seconds.indexOf(b) + 1}` : '',
       skuPic: s.skuPic,
-      skuPrice: s.skuPrice,
+      skuPrice: offer ?? s.skuPrice,
       skuRepertory: s.skuRepertory,
       skuFreight: 10,
       skuShow: s.skuShow,
@@ -116,25 +126,43 @@ function saleOf(seckillCode: string) {
   return { ...ended, opening: stampAt(base + ended.opensIn), deadline: stampAt(base + ended.closesIn) }
 }
 
-/** The flash-sale record: the product's fields with the sale's own price, stock, limit and times. */
+interface Sale {
+  seckillPrice?: unknown
+  repertory?: unknown
+}
+
+/** The options as a flash sale sells them: every one at the sale's price, from the sale's stock. */
+export function saleSkus(g: Goods, sale: Sale): (SkuOut & { repertory: number })[] {
+  const stock = Number(sale.repertory)
+  return skusOf(g).map((s) => ({ ...s, skuPrice: (sale.seckillPrice as Goods['skuPrice']) ?? s.skuPrice, repertory: stock > 0 ? Math.min(s.skuRepertory, stock) : 0 }))
+}
+
+/**
+ * The flash-sale record: the product's fields with the sale's own price, stock, limit and times.
+ * A flash-sale order takes no regular promotion, so the record carries none.
+ */
 export function seckillRecord(seckillCode: string, itemCode: string, uid: string | undefined) {
   const sale = saleOf(seckillCode)
   if (!sale || (itemCode && sale.itemCode !== itemCode)) throw refuse('活动不存在或已结束')
   const g = goodsFor(sale.itemCode)
-  const product = productRecord(g, uid)
-  const stock = Number(sale.repertory)
-  const { comment: _c, commentAmount: _a, ...rest } = product
+  const product: Record<string, unknown> = productRecord(g, uid)
+  const { comment: _c, commentAmount: _a, activity: _p, promote: _t, currentPrice: _n, ...rest } = product
   return {
     ...rest,
+    type: '',
+    icon: '',
+    meet: null,
+    usable: null,
     seckillCode: sale.seckillCode,
     itemCode: g.itemCode,
     opening: sale.opening,
     deadline: sale.deadline,
     seckillPrice: sale.seckillPrice,
+    skuPrice: sale.seckillPrice,
     skuPrime: g.skuPrime ?? g.skuPrice,
-    repertory: stock,
+    repertory: Number(sale.repertory),
     restrict: sale.restrict,
-    sku: product.sku.map((s) => ({ ...s, repertory: stock > 0 ? Math.min(s.skuRepertory, stock) : 0 })),
+    sku: saleSkus(g, sale),
   }
 }
 

@@ -188,6 +188,23 @@ describe('the hand-over to checkout', () => {
     expect(out.items[0]).not.toHaveProperty('checked')
   })
 
+  it('prices two money-off activities on different terms each by its own tiers', () => {
+    const big = { ...act('BIG', '0', null, null, '满减'), promote: [{ meet: 999, usable: 100, activityTitle: '满999元减100元' }] }
+    const small = { ...act('SMALL', '0', null, null, '满减'), promote: [{ meet: 199, usable: 20, activityTitle: '满199元减20元' }] }
+    // The shared list is the first activity's, as readers that know one list get it.
+    const view = groupCart({ list: [inAct('BIG', 1299, 1), inAct('SMALL', 239, 1)], activity: [big, small], promote: big.promote })
+    view.cartList.forEach(selectAll)
+    calcDiscount(view.cartList, view.promote)
+    expect(view.cartList.map((g) => [g.actDes, g.discounts])).toEqual([
+      ['满999元减100元', 100],
+      ['满199元减20元', 20],
+    ])
+    expect(handOver(view.cartList, view.promote)!.promotionList.map((p) => [p.activityTitle, p.discount])).toEqual([
+      ['满999元减100元', 100],
+      ['满199元减20元', 20],
+    ])
+  })
+
   it('hands nothing over when nothing is selected', () => {
     expect(handOver(groupCart({ list: [line(1, 1)] }).cartList, [])).toBeUndefined()
   })

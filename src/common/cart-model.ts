@@ -38,6 +38,8 @@ export interface CartActivity {
   meet?: Money | null
   usable?: Money | null
   icon?: string
+  /** Kind "0": the activity's own tiers, when its terms differ from the reply's shared list. */
+  promote?: PromoteTier[] | null
   [k: string]: any
 }
 
@@ -65,6 +67,8 @@ export interface CartGroup {
   meet?: Money | null
   usable?: Money | null
   icon?: string
+  /** The group's own sorted tiers (kind "0"), when its activity brought them. */
+  promote?: PromoteTier[]
 }
 
 export interface CartReply {
@@ -103,6 +107,9 @@ export function tierReached(tiers: PromoteTier[], sum: Money): PromoteTier | und
   return found
 }
 
+/** A group's tiers: its activity's own, else the reply's shared list. */
+const tiersOf = (group: CartGroup, shared: PromoteTier[]) => group.promote ?? shared
+
 const single = (line: CartLine): CartGroup => ({ activity: '', list: [line], checked: false, discounts: 0 })
 
 /** Whether a group's whole content reaches the promotion, and its header text. */
@@ -112,9 +119,10 @@ export function describe(group: CartGroup, tiers: PromoteTier[]): { hasMeet: boo
   const meet = dec(group.meet)
   switch (kindOf(group.type)) {
     case '0': {
-      const tier = tierReached(tiers, total.toString())
+      const own = tiersOf(group, tiers)
+      const tier = tierReached(own, total.toString())
       // Without tiers there is nothing to reach; the activity's own title stands in.
-      return { hasMeet: !!tier, actDes: (tier ?? tiers[0])?.activityTitle ?? group.activityTitle ?? '' }
+      return { hasMeet: !!tier, actDes: (tier ?? own[0])?.activityTitle ?? group.activityTitle ?? '' }
     }
     case '2':
     case '3': {
@@ -177,6 +185,7 @@ export function groupCart(reply: CartReply | null | undefined): CartView {
       meet: a.meet,
       usable: a.usable,
       icon: a.icon,
+      ...(Array.isArray(a.promote) ? { promote: sortTiers(a.promote) } : {}),
       activity: a.activityName ?? '',
       list,
       checked: false,
@@ -224,7 +233,7 @@ export function groupDiscount(group: CartGroup, tiers: PromoteTier[]): number {
   let off = new Decimal(0)
   switch (kindOf(group.type)) {
     case '0':
-      off = dec(tierReached(tiers, sum.toString())?.usable)
+      off = dec(tierReached(tiersOf(group, tiers), sum.toString())?.usable)
       break
     case '2':
     case '3': {
@@ -314,7 +323,7 @@ export function handOver(cartList: CartGroup[], tiers: PromoteTier[]): { items: 
   for (const g of cartList) {
     if (g.discounts) {
       if (same(g.type, '0')) {
-        const tier = tierReached(tiers, selectedOf(g).sum.toString())
+        const tier = tierReached(tiersOf(g, tiers), selectedOf(g).sum.toString())
         promotionList.push({ activityName: g.activityName, activityTitle: tier?.activityTitle, meet: tier?.meet, usable: tier?.usable, type: '0', discount: g.discounts })
       } else {
         promotionList.push({ activityName: g.activityName, activityTitle: g.activityTitle, type: g.type, meet: g.meet, usable: g.usable, discount: g.discounts })

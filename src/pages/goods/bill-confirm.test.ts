@@ -78,4 +78,54 @@ describe('order confirmation on show', () => {
     expect(page.chosen.value?.id).toBe(1)
     expect(fakeUni.requests.find((r) => r.url.endsWith('/mall/freight/price'))?.data.code).toBe('上海市')
   })
+
+  it.each([
+    ['fails', { code: 500, message: '服务繁忙' }, 'missing', '运费计算失败，请重试'],
+    ['has not answered', 'hang', 'asking', '运费计算中，请稍候'],
+  ] as const)('a freight that %s keeps the order from being sent and says why', async (_, freight, state, text) => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 30, amount: 1 }]))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] }, '/mall/freight/price': freight })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    expect([page.freightState.value, page.freightKnown.value]).toEqual([state, false])
+    fakeUni.toasts.length = 0
+    page.submit()
+    await flush()
+    const sent = fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))
+    expect(sent).not.toContain('/mall/create/order')
+    expect(fakeUni.toasts[0]?.title).toBe(text)
+    // A failed freight is asked again by the tap; one under way is left to answer.
+    expect(sent.filter((u) => u === '/mall/freight/price')).toHaveLength(state === 'missing' ? 2 : 1)
+  })
+
+  it('a failed address list leaves no freight: a tap asks for it for the address still chosen', async () => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useAddressStore } = await import('@/store/modules/address')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 30, amount: 1 }]))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 500, message: '服务繁忙' }, '/mall/freight/price': { code: 0, data: { freightPrice: 8 } } })
+    useAddressStore().pushDefaultInfo({ id: 3, city: '杭州市' })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    expect(page.freightState.value).toBe('missing')
+    page.submit()
+    await flush()
+    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))).toEqual(['/mall/deliver/list', '/mall/freight/price'])
+    expect([page.freightState.value, page.cart.finalPrice]).toEqual(['quoted', 38])
+  })
+
+  it('an order from 100 on ships free whether or not the freight was quoted', async () => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 130, amount: 1 }]))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] }, '/mall/freight/price': { code: 500, message: '服务繁忙' } })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    expect(page.freightKnown.value).toBe(true)
+  })
 })

@@ -6,13 +6,18 @@ import { isBlank, sameCode } from '@/common/codes'
 import { fixed2, toDecimal, type Money } from '@/common/money'
 import { KEYS, readList, readObject } from '@/common/storage'
 import { openPage, replacePage, routeOf, routes } from '@/common/routes'
-import { useCartStore, type BillInfo, type BillItem, type TicketInfo } from '@/store/modules/cart'
+import { FREE_FREIGHT_FROM, useCartStore, type BillInfo, type BillItem, type TicketInfo } from '@/store/modules/cart'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
 import { hideBusy, showBusy } from '@/platform/loading'
 
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
+export const FREIGHT_FAILED = '运费计算失败，请重试'
+export const FREIGHT_PENDING = '运费计算中，请稍候'
 export const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
+
+/** Where the freight of this checkout stands: quoted, asked and not answered yet, or not to be had. */
+export type FreightState = 'quoted' | 'asking' | 'missing'
 
 /** The part of the order the rebate balance can pay, compared as numbers. */
 export function rebateDeduction(balance: Money, finalPrice: Money): number {
@@ -91,6 +96,9 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
   const creating = ref(false)
   const { payOrder } = usePayOrder()
   let freightAsk = 0
+  const freightState = ref<FreightState>('missing')
+  /** Whether the page knows the freight it shows: a flash sale and an order from 100 on need no quote. */
+  const freightKnown = computed(() => !!killCode.value || freightState.value === 'quoted' || toDecimal(cart.goodsDue).gte(FREE_FREIGHT_FROM))
 
   const chosen = computed<AddressRecord | undefined>(() => (isBlank(address.default?.id) ? undefined : address.default))
   const deduction = computed(() => rebateDeduction(balance.value, cart.finalPrice))
@@ -108,11 +116,17 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
 
   async function askFreight(a: AddressRecord) {
     const mine = ++freightAsk
+    freightState.value = 'asking'
     const res = await post<{ freightPrice?: Money }>(apiUrl.getFreightPrice, {
       code: a.city,
       list: cart.billItems.map((i) => ({ itemCode: i.itemCode, skuFirst: i.skuFirst, skuSecond: i.skuSecond })),
     })
-    if (res && mine === freightAsk) cart.pushBillFreight(res.data?.freightPrice ?? 0)
+    if (mine !== freightAsk) return
+    const price = res?.data?.freightPrice
+    if (res && !isBlank(price)) {
+      cart.pushBillFreight(price!)
+      freightState.value = 'quoted'
+    } else freightState.value = 'missing'
   }
 
   async function show() {
@@ -121,15 +135,21 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     cart.pushBillInfo(readObject<BillInfo>(KEYS.billInfo) ?? { promotionList: [] })
     cart.pushTicketInfo(readObject<TicketInfo>(KEYS.ticketInfo) ?? {})
     // A freight quoted for another checkout, or one whose request fails, must not stand.
-    freightAsk++
+    const mine = ++freightAsk
+    // The freight is on its way from here: the address list comes first.
+    freightState.value = 'asking'
     cart.pushBillFreight(0)
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
-    if (!res) return
+    if (!res) {
+      if (mine === freightAsk) freightState.value = 'missing'
+      return
+    }
     await hideBusy()
     const list = Array.isArray(res.data) ? res.data : []
     const pick = chooseAddress(chosen.value, list)
     address.pushDefaultInfo(pick ?? {})
     if (!pick) {
+      if (mine === freightAsk) freightState.value = 'missing'
       showModal.value = true
       return
     }
@@ -173,6 +193,13 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     if (creating.value) return
     if (!chosen.value) {
       showModal.value = true
+      return
+    }
+    // An order sent without its freight would be charged an amount the page never showed.
+    if (!freightKnown.value) {
+      if (freightState.value === 'asking') return void uni.showToast({ title: FREIGHT_PENDING, icon: 'none' })
+      uni.showToast({ title: FREIGHT_FAILED, icon: 'none' })
+      askFreight(chosen.value)
       return
     }
     if (cart.needAuthor) showAuthToast.value = true
@@ -220,6 +247,8 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     fee,
     chosen,
     deduction,
+    freightState,
+    freightKnown,
     load,
     show,
     tapAddress,

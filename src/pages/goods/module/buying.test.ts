@@ -66,9 +66,20 @@ describe('adding and buying', () => {
     expect(fakeUni.requests).toHaveLength(0)
   })
 
-  it('the quick buttons of the sheet check the stock too', () => {
+  it('the quick buttons of the sheet ask for a choice first, then check its stock', () => {
     signIn()
     const { sheet, buying } = setup()
+    buying.quickAdd()
+    buying.quickBuy()
+    expect(toasts()).toEqual(['请选择商品属性', '请选择商品属性'])
+    expect([fakeUni.requests.length, fakeUni.navigations.length]).toEqual([0, 0])
+  })
+
+  it('the quick buttons refuse a chosen option that is sold out', () => {
+    signIn()
+    const oneDim = { ...product(), skuFirst: '规格', skuSecond: '', sku: product().sku!.map((k, i) => ({ ...k, skuName: `规格${i + 1}` })) }
+    const { sheet, buying } = setup(oneDim)
+    sheet.skuFirstClick(1)
     buying.quickAdd()
     buying.quickBuy()
     expect(toasts()).toEqual(['该款式已售罄，看看其他款式吧', '该款式已售罄，看看其他款式吧'])
