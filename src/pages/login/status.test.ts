@@ -261,4 +261,20 @@ describe('the baby-stage form', () => {
     f.open({ type: 'edit' })
     expect(f.form).toMatchObject({ currentStatus: 0, expectDate: '', name: 'Mavelo小宝贝', sex: 0 })
   })
+
+  it.each([
+    ['signed out, it opens the SMS sign-in page', false, '', [{ kind: 'navigateTo', url: '/pages/login/codelogin', delta: undefined }]],
+    ['signed in after a binding, it goes back to the page that asked for sign-in', true, 'pages/goods/goods-detail', [{ kind: 'navigateBack', url: undefined, delta: 3 }]],
+    ['signed in without a saved page, it goes to the home tab', true, '', [{ kind: 'switchTab', url: '/pages/index/index', delta: undefined }]],
+  ])('"直接登录": %s', async (_, signedIn, saved, navigations) => {
+    fakeUni.pages = ['pages/goods/goods-detail', 'pages/login/codelogin', 'pages/login/bindphone', 'pages/login/status'].map((route) => ({ route }))
+    if (signedIn) useUserStore().pushUserInfo({ token: 't1', uid: '1' })
+    if (saved) fakeUni.storage.set('kelvo_history_router', saved)
+    const f = useStatus()
+    f.open({ type: 'set' })
+    const left = f.goLogin()
+    await vi.runAllTimersAsync()
+    await left
+    expect(fakeUni.navigations).toEqual(navigations)
+  })
 })

@@ -6,7 +6,7 @@ import { useAction } from '@/common/action'
 import { KEYS, readObject } from '@/common/storage'
 import { goBack, openPage, switchTo } from '@/common/routes'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
-import { LEAVE_DELAY, toast, wait } from './sign-in'
+import { LEAVE_DELAY, leaveSignedIn, toast, wait } from './sign-in'
 
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
@@ -249,7 +249,9 @@ export function useStatus(now: number = Date.now()) {
     return run(setOnPhoneAndAccount)
   }
 
+  // Signed in already (the form after a sign-in): no second sign-in page.
   function goLogin() {
+    if (store.hasLogin) return leaveSignedIn()
     openPage(SIGN_IN_PAGE)
   }
 
