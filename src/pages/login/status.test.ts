@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
-import { babyBody, canSubmit, clampDue, dueDate, pickerRanges, rangeList, useStatus, type FormValues } from './status'
+import { babyBody, canSubmit, clampDue, cycleRow, dueDate, pickerRanges, rangeList, useStatus, type FormValues } from './status'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const ok = { code: 0, message: '', data: null }
@@ -23,6 +23,14 @@ describe('due-date calculator', () => {
     expect(rangeList).toHaveLength(48)
     expect(rangeList.slice(0, 2)).toEqual(['', 14])
     expect(rangeList[47]).toBe(60)
+  })
+
+  it.each([
+    [0, 28],
+    [1, 14],
+    [17, 30],
+  ])('with cycle index %i chosen the picker opens on %i days, the value "完成" gives', (duration, days) => {
+    expect(rangeList[cycleRow(duration)]).toBe(days)
   })
 })
 
