@@ -325,6 +325,22 @@ test('feedback keeps its entries when refused and sends the two pictures once un
   expect(posts[1].body).toMatchObject({ type: 3, content: '扫码后页面一直在加载中', pics: expect.stringMatching(/^\/uploads\/[a-f0-9]+,\/uploads\/[a-f0-9]+$/) })
 })
 
+test('a refused feedback picture only takes the indicator away: no message of the service, the tiles as they were', async ({ page, request }) => {
+  await signedIn(page, request)
+  await recordToasts(page)
+  await openSettings(page)
+  await page.getByText('意见反馈').click()
+  await expectRoute(page, 'pages/user/feedback')
+  await fault(request, 'upload', 'fail', { message: '文件过大' })
+  await pickFile(page, () => page.locator('.fb-add').click(), await pictureFile(request, 200, 200, 'fb3'))
+  await expect.poll(async () => (await sent(request, 'upload')).length).toBe(1)
+  await expect(page.locator('.pics__count')).toHaveText('0/9')
+  // The next picture goes through: by then the refusal's toast would have been seen.
+  await pickFile(page, () => page.locator('.fb-add').click(), await pictureFile(request, 200, 200, 'fb4'))
+  await expect(page.locator('.fb-pic')).toHaveCount(1)
+  expect(await toastsSeen(page)).not.toContain('文件过大')
+})
+
 test('about shows the installed version and the rating layer closes on a tap', async ({ page, request }) => {
   await signedIn(page, request)
   await openSettings(page)
