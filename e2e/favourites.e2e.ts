@@ -168,6 +168,26 @@ test('another member\'s fans: the heading from the encoded name, and a slow page
   await expect(page.locator('.heading')).toHaveText('%E5%的关注')
 })
 
+test('a follow row without an avatar draws no picture and no circle in its place', async ({ page, request }) => {
+  await signedIn(page, request)
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/home/attention/list'))
+  await page.goto('/#/pages/user/follow-list?type=attention')
+  const rows = (await (await listed).json()).data as { avatarUrl: string; nickName: string }[]
+  const bare = rows.find((r) => !r.avatarUrl)
+  expect(bare).toBeTruthy()
+  const row = page.locator('.user-row').filter({ hasText: bare!.nickName })
+  await expect(row).toBeVisible()
+  await expect(row.locator('uni-image.user-row__avatar')).toHaveCount(0)
+  const place = row.locator('.user-row__avatar')
+  const look = await place.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { background: s.backgroundColor, image: s.backgroundImage, border: s.borderStyle, shadow: s.boxShadow }
+  })
+  expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', image: 'none', border: 'none', shadow: 'none' })
+  // Rows with an avatar still draw theirs.
+  await expect(page.locator('.user-row uni-image.user-row__avatar').first()).toBeVisible()
+})
+
 test('browsing history by day across pages, a product opened from it comes first on return, "清空" leaves the empty state', async ({ page, request }) => {
   await signedIn(page, request)
   await page.goto('/#/pages/user/index')
@@ -223,6 +243,38 @@ test('coupons by status with the near-end stamp; a failed reply leaves the tabs 
   await expect(toast(page, '服务繁忙')).toBeVisible()
   await expect(page.locator('.coupon')).toHaveCount(0)
   await expect(page.getByText('您还没有优惠券哦')).toHaveCount(0)
+})
+
+test('rebates without a balance show no bare sign; the card ends read on one line; the copied link names the bundle', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signedIn(page, request)
+  await fault(request, 'getRebateBalance', 'fail', { message: '服务繁忙' })
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/mall/share/bale/list'))
+  await page.goto('/#/pages/user/my-rebate')
+  const bundles = (await (await listed).json()).data as { orderCode: string; status: string }[]
+  await expect(page.locator('.bundles__block--share .bundle')).toHaveCount(2)
+  const amounts = page.locator('.summary__num')
+  await expect(amounts).toHaveCount(3)
+  for (const text of await amounts.allTextContents()) expect(text.trim()).not.toMatch(/^￥?$/)
+
+  // Where the browser lacks a Chinese font its stand-in glyphs are narrow: give each the em a Chinese glyph takes.
+  await page.addStyleTag({ content: '.bundle__end { letter-spacing: 1em; }' })
+  for (const end of [page.locator('.bundles__block--share .bundle__end').first(), page.locator('.bundles__block--out .bundle__end').first()]) {
+    await expect(end).toHaveText(/^(立即分享|已领光)$/)
+    const lines = await end.evaluate((el) => {
+      const r = document.createRange()
+      r.selectNodeContents(el)
+      return new Set(Array.from(r.getClientRects()).map((b) => Math.round(b.top))).size
+    })
+    expect(lines).toBe(1)
+  }
+
+  const first = bundles.filter((b) => String(b.status) === '0')[0]
+  await page.locator('.bundles__block--share .bundle').first().click()
+  await expect(toast(page, '链接已复制')).toBeVisible()
+  const copied = await page.evaluate(() => navigator.clipboard.readText())
+  expect(copied).toContain(encodeURIComponent(`code=${first.orderCode}`))
+  expect(copied).not.toBe(`Mavelo ${new URL(page.url()).origin}`)
 })
 
 test('rebates: amounts and bundles, expired bundles only on their page, a copied link is no share, the ledger pages with signs and retries', async ({ page, request, context }) => {

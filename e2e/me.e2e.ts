@@ -1,5 +1,6 @@
 import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
 import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, smsCode, toast } from './standin'
+import { recordToasts, toastsSeen } from './toast-log'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 const started = { open_flag: '1', baby_infos: JSON.stringify(baby) }
@@ -135,6 +136,69 @@ test('a new avatar is cropped, uploaded with the token and saved with the nickna
   await expect(page.locator('.head__name')).toHaveText('豆豆妈')
 })
 
+/** Width and height of a PNG the stand-in holds. */
+async function uploadedSize(request: APIRequestContext, address: string) {
+  const png = await (await request.get(address)).body()
+  expect(png.subarray(1, 4).toString()).toBe('PNG')
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+}
+
+async function openCropper(page: Page, request: APIRequestContext, name: string) {
+  await openSettings(page)
+  await page.getByText('个人资料').click()
+  await expectRoute(page, 'pages/user/user-info')
+  await pickFile(page, () => page.locator('.avatar').click(), await pictureFile(request, 400, 300, name))
+  await expectRoute(page, 'pages/user/cropper')
+  await expect(page.locator('.box')).toBeVisible()
+  await expect(toast(page, '图片加载中...')).toBeHidden()
+}
+
+test('a right handle dragged past the box\'s left edge stops at a least box, and the upload is that box', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openCropper(page, request, 'crop3')
+  const box = page.locator('.box')
+  const handle = (await page.locator('.handle--right').boundingBox())!
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }
+  await drag(page, from, { x: 2, y: from.y })
+  await expect(box).toHaveAttribute('style', /left: 47px/)
+  await expect(box).toHaveAttribute('style', /width: 50px/)
+  const shown = (await box.boundingBox())!
+  expect(Math.round(shown.width)).toBe(50)
+
+  await page.getByText('保存', { exact: true }).click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/user-info')
+  const address = String(await readStorage(page, 'kelvo_temp_img'))
+  // What was shown, not the rest of the picture from the box's left edge on.
+  expect(await uploadedSize(request, address)).toEqual({ width: 50, height: Math.round(shown.height) })
+})
+
+test('a refused avatar upload says "上传失败" and keeps the box; "保存" again uploads with the fixed headers', async ({ page, request }) => {
+  await signedIn(page, request)
+  await recordToasts(page)
+  await openCropper(page, request, 'crop4')
+  await fault(request, 'upload', 'fail', { message: '文件过大' })
+  const refused = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/sys/upload'))
+  await page.getByText('保存', { exact: true }).click()
+  await expect(toast(page, '上传失败')).toBeVisible()
+  const headers = (await refused).headers()
+  expect(headers).toMatchObject({
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'PUT,POST,GET,DELETE,OPTIONS',
+    'content-security-policy': 'upgrade-insecure-requests',
+  })
+  await expect(page.locator('.box')).toBeVisible()
+  await expectRoute(page, 'pages/user/cropper')
+  expect(await readStorage(page, 'kelvo_temp_img')).toBe('')
+
+  await page.getByText('保存', { exact: true }).click()
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/user-info')
+  expect(await sent(request, 'upload')).toHaveLength(2)
+  // The service's own words never showed.
+  expect(await toastsSeen(page)).not.toContain('文件过大')
+})
+
 test('leaving the profile without saving drops the uploaded avatar', async ({ page, request }) => {
   await signedIn(page, request)
   await openSettings(page)
@@ -171,6 +235,37 @@ test('a password change counts 30 seconds down on its button, and the new passwo
   await page.getByText('完成设置').click()
   await expect(toast(page, '修改成功')).toBeVisible()
   const r = await request.post('/app/user/password/login', { data: { mobile: '13800138000', password: 'newpass88' } })
+  expect((await r.json()).code).toBe(0)
+})
+
+test('a double tap on "完成设置" sends one password change, and the user sees its success', async ({ page, request }) => {
+  await page.clock.install()
+  await signedIn(page, request)
+  await recordToasts(page)
+  await openSettings(page)
+  await page.getByText('账户与安全').click()
+  await page.getByText('更换密码').click()
+  await expectRoute(page, 'pages/user/password')
+  await page.locator('.pwd-phone input').fill('13800138000')
+  await page.locator('.pwd-send').click()
+  await expect(page.locator('.pwd-send')).toHaveText('30S')
+  await page.locator('.pwd-code input').fill(await smsCode(request, '13800138000'))
+  await page.locator('.pwd-password input').fill('newpass99')
+  await page.clock.runFor(200)
+  const done = page.getByText('完成设置')
+  await done.click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  // The second tap lands while the page waits to go back.
+  await done.click()
+  await page.clock.runFor(600)
+  await expectRoute(page, 'pages/user/account')
+  // A next step that must send: by then a second change would be in the log.
+  const counted = (await sent(request, 'orderCount')).length
+  await page.getByText('账号关联').click()
+  await expect.poll(async () => (await sent(request, 'orderCount')).length).toBeGreaterThan(counted)
+  expect(await sent(request, 'updatePassword')).toHaveLength(1)
+  expect(await toastsSeen(page)).not.toContain('验证码已失效，请重新获取')
+  const r = await request.post('/app/user/password/login', { data: { mobile: '13800138000', password: 'newpass99' } })
   expect((await r.json()).code).toBe(0)
 })
 
@@ -228,6 +323,22 @@ test('feedback keeps its entries when refused and sends the two pictures once un
   const urls = (await sent(request, 'upload')).length
   expect(urls).toBe(2)
   expect(posts[1].body).toMatchObject({ type: 3, content: '扫码后页面一直在加载中', pics: expect.stringMatching(/^\/uploads\/[a-f0-9]+,\/uploads\/[a-f0-9]+$/) })
+})
+
+test('a refused feedback picture only takes the indicator away: no message of the service, the tiles as they were', async ({ page, request }) => {
+  await signedIn(page, request)
+  await recordToasts(page)
+  await openSettings(page)
+  await page.getByText('意见反馈').click()
+  await expectRoute(page, 'pages/user/feedback')
+  await fault(request, 'upload', 'fail', { message: '文件过大' })
+  await pickFile(page, () => page.locator('.fb-add').click(), await pictureFile(request, 200, 200, 'fb3'))
+  await expect.poll(async () => (await sent(request, 'upload')).length).toBe(1)
+  await expect(page.locator('.pics__count')).toHaveText('0/9')
+  // The next picture goes through: by then the refusal's toast would have been seen.
+  await pickFile(page, () => page.locator('.fb-add').click(), await pictureFile(request, 200, 200, 'fb4'))
+  await expect(page.locator('.fb-pic')).toHaveCount(1)
+  expect(await toastsSeen(page)).not.toContain('文件过大')
 })
 
 test('about shows the installed version and the rating layer closes on a tap', async ({ page, request }) => {

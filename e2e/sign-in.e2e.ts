@@ -210,6 +210,54 @@ test('a WeChat sign-in of an account without a phone ends bound and signed in', 
   expect(bind?.token).toBe('')
 })
 
+test('the binding road keeps the ticket out of every address, and "直接登录" on the stage form after it returns to the page that asked', async ({ page, request }) => {
+  // Every address the page takes, history changes included.
+  await page.addInitScript(() => {
+    const w = window as any
+    w.__addresses = [location.href]
+    for (const k of ['pushState', 'replaceState'] as const) {
+      const orig = history[k].bind(history)
+      history[k] = (...args: Parameters<History['pushState']>) => {
+        orig(...args)
+        w.__addresses.push(location.href)
+      }
+    }
+    addEventListener('hashchange', () => w.__addresses.push(location.href))
+  })
+  // No baby on the phone: the binding ends on the stage form.
+  await seedStorage(page, { open_flag: '1' })
+  await signInFrom(page, 'pages/user/text?type=service')
+  const ticket = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/wechat/login'))
+  await page.locator('.codelogin__wechat').click()
+  await page.locator('.wechat-sheet__identity', { hasText: '微信用户_阿乐' }).click()
+  await page.getByText('允许').click()
+  const token = String((await (await ticket).json()).token)
+  expect(token).toMatch(/^[0-9a-f]{48}$/)
+  await expectRoute(page, 'pages/login/bindphone')
+  await page.locator('.signin__phone input').fill('13700137002')
+  await expect(page.locator('.signin__btn--on')).toBeVisible()
+  await page.getByText('获取验证码', { exact: true }).click()
+  await expectRoute(page, 'pages/login/code')
+  await page.locator('.code__input input').fill(await smsCode(request, '13700137002'))
+  await page.getByText('绑定并登录').click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectRoute(page, 'pages/login/status')
+  const bind = (await requestLog(request)).find((r) => r.endpoint === 'bindPhone')
+  expect(bind?.body).toMatchObject({ mobile: '13700137002', token })
+
+  const addresses: string[] = await page.evaluate(() => (window as any).__addresses)
+  expect(addresses.some((a) => a.includes('pages/login/bindphone'))).toBe(true)
+  expect(addresses.filter((a) => a.includes(token) || /[?&]token=/.test(a))).toEqual([])
+  const stored = await page.evaluate(() => Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? ''))
+  expect(stored.filter((v) => v.includes(token))).toEqual([])
+
+  // Signed in already: "直接登录" leaves the sign-in screens for the page that asked, not a new sign-in.
+  await page.getByText('直接登录').click()
+  await expectRoute(page, 'pages/user/text')
+  expect(await readStorage(page, 'kelvo_history_router')).toBe('')
+  expect(JSON.parse(String(await readStorage(page, 'kelvo_userinfo')))).toMatchObject({ mobile: '13700137002' })
+})
+
 test('a WeChat sign-in of an account with a phone goes to the home tab and keeps the saved route', async ({ page }) => {
   await seedStorage(page, { open_flag: '1' })
   await signInFrom(page, 'pages/user/text?type=service')

@@ -138,3 +138,38 @@ test('the terms of service open with their heading and text', async ({ page }) =
   await expect(page.locator('.title')).toHaveText('服务条款')
   await expect(page.locator('.content')).toContainText('欢迎您使用 Mavelo')
 })
+
+test('the cycle picker opens on the cycle it gives: "完成" unturned takes 28 days and works out the due date', async ({ page }) => {
+  await seedStorage(page, { open_flag: '1' })
+  await page.goto('/')
+  await expectRoute(page, 'pages/login/status')
+  await page.getByText('计算预产期').click()
+  await page.getByText('末次月经开始时间').click()
+  await confirmPicker(page)
+  const last = page.locator('.calc-rows .row__value').first()
+  await expect(last).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  const due = page.locator('.row--main .row__value')
+  await expect(due).toHaveText('点击输入')
+
+  await page.getByText('月经周期').click()
+  const column = page.locator('.uni-picker-container:visible .uni-picker-view-group').first()
+  const items = column.locator('.uni-picker-view-content > *')
+  const indicator = column.locator('.uni-picker-view-indicator')
+  // The row on the indicator once the sheet has come to rest.
+  const resting = async () => {
+    const mid = await indicator.boundingBox()
+    if (!mid) return ''
+    const rows = await items.evaluateAll((els) => els.map((el) => ({ y: el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2, text: (el.textContent ?? '').trim() })))
+    const hit = rows.find((r) => Math.abs(r.y - (mid.y + mid.height / 2)) < 2)
+    return hit ? hit.text || '(blank)' : ''
+  }
+  await expect.poll(resting).toBe('28')
+  await confirmPicker(page)
+  await expect(page.locator('.calc-rows .row__value').nth(1)).toHaveText('28天')
+  // 28 days from the last period: 280 days on.
+  const lastDay = new Date(`${(await last.textContent())!.trim()}T00:00:00`)
+  lastDay.setDate(lastDay.getDate() + 280)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  await expect(due).toHaveText(`${lastDay.getFullYear()}-${pad(lastDay.getMonth() + 1)}-${pad(lastDay.getDate())}`)
+})
+

@@ -110,6 +110,18 @@ describe('picture upload', () => {
   })
 })
 
+describe('a quiet picture upload', () => {
+  it.each([
+    ['a refusal shows no message', { data: { code: 500, message: '仅支持图片' } }, 0],
+    ['a signed-out reply still offers sign-in', { statusCode: 401, data: { code: 401, message: '请先登录' } }, 1],
+  ])('%s', async (_, reply, modals) => {
+    fakeUni.respond = () => reply as any
+    expect(await upload('blob:x', undefined, { quiet: true, header: { 'X-A': '1' } })).toBeUndefined()
+    expect([fakeUni.toasts, fakeUni.modals.length, fakeUni.loading.visible]).toEqual([[], modals, false])
+    expect(fakeUni.requests[0].header).toEqual({ 'X-A': '1', token: '' })
+  })
+})
+
 describe('a success callback that throws', () => {
   it('still settles the request with its envelope', async () => {
     fakeUni.respond = () => ({ data: { code: 0, message: '', data: 1 } })

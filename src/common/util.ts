@@ -35,12 +35,12 @@ function isEnvelope(body: unknown): body is Envelope {
 }
 
 /** A reply that is not a success: 401 offers sign-in, any other code shows its message. */
-function showFailure(body: unknown): void {
+function showFailure(body: unknown, quiet = false): void {
   uni.hideLoading()
   if (!isEnvelope(body)) return
   const message = body.message == null ? '' : String(body.message)
   if (sameCode(body.code, 401)) showSignedOut(message)
-  else if (message) uni.showToast({ title: message, icon: 'none' })
+  else if (message && !quiet) uni.showToast({ title: message, icon: 'none' })
 }
 
 function showSignedOut(message: string): void {
@@ -118,18 +118,25 @@ export interface UploadReply {
   [extra: string]: any
 }
 
+export interface UploadOptions {
+  /** Extra request headers, beside the token. */
+  header?: Record<string, string>
+  /** A refusal shows no message of its own (the signed-out dialog still opens): the page says what failed. */
+  quiet?: boolean
+}
+
 /**
  * Uploads one picture (form field "file") to the `upload` endpoint with the sign-in token.
  * Settles like `reqApi`: with the reply on success (its `url` set), with undefined otherwise,
  * after the same failure handling.
  */
-export function upload(filePath: string, callback?: (res: UploadReply) => void): Promise<UploadReply | undefined> {
+export function upload(filePath: string, callback?: (res: UploadReply) => void, opts: UploadOptions = {}): Promise<UploadReply | undefined> {
   return new Promise((resolve) => {
     uni.uploadFile({
       url: apiUrl.upload,
       filePath,
       name: 'file',
-      header: { token: readText(KEYS.token) },
+      header: { ...opts.header, token: readText(KEYS.token) },
       timeout: REQUEST_TIMEOUT,
       success(res) {
         let body: unknown = res.data
@@ -146,7 +153,7 @@ export function upload(filePath: string, callback?: (res: UploadReply) => void):
           runCallback(callback, reply)
           return
         }
-        showFailure(body)
+        showFailure(body, opts.quiet)
         resolve(undefined)
       },
       fail(err) {

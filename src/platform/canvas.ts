@@ -15,6 +15,8 @@ export function renderCanvas(ctx: CanvasContext, keep: boolean): Promise<void> {
 
 /** Exports the surface from 0, 0 to an image file; rejects when the export fails. */
 export function exportCanvas(id: string, width: number, height: number, scope?: unknown): Promise<string> {
+  // A zero side would be read as "to the canvas's edge".
+  if (!(width >= 1 && height >= 1)) return Promise.reject(new Error('empty surface'))
   return new Promise((resolve, reject) => {
     uni.canvasToTempFilePath(
       {

@@ -31,9 +31,12 @@ export function imageSize(src: string): Promise<Size | undefined> {
 
 /**
  * Draws `src` at 0, 0 in `size` onto the canvas `canvasId` (over what it holds), then exports
- * `rect` at one output pixel per logical pixel. Resolves with the file, rejects when the export fails.
+ * `rect` at one output pixel per logical pixel. Resolves with the file, rejects when the export fails
+ * or the rectangle is empty.
  */
 export function cutPicture(canvasId: string, src: string, size: Size, rect: Rect, quality: number, scope?: unknown): Promise<string> {
+  // The framework reads a zero width or height as "to the canvas's edge": never ask for that.
+  if (!(rect.width >= 1 && rect.height >= 1)) return Promise.reject(new Error('empty rectangle'))
   const ctx = canvasContext(canvasId, scope)
   ctx.drawImage(src, 0, 0, size.width, size.height)
   return renderCanvas(ctx, true).then(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ShareError, getShareProviders, platformScene, shareImage, shareMiniProgram, shareWebPage } from './share'
+import { ShareError, getShareProviders, miniProgramLink, platformScene, shareImage, shareMiniProgram, shareWebPage } from './share'
 
 function onPhone() {
   ;(globalThis as any).plus = { runtime: {} }
@@ -60,6 +60,21 @@ describe('share in the browser', () => {
     vi.stubGlobal('navigator', { share })
     await shareMiniProgram({ title: '奶瓶', imageUrl: 'c.png', id: 'gh', path: 'p', webUrl: encodeURIComponent('https://m.mavelo.cn/#/g?id=1') })
     expect(share).toHaveBeenCalledWith({ title: '奶瓶', text: '', url: 'https://m.mavelo.cn/#/g?id=1' })
+  })
+
+  it('a card without a web link copies its own page in the mini program, not the site', async () => {
+    vi.stubGlobal('navigator', {})
+    await expect(shareMiniProgram({ imageUrl: 'c.png', id: 'gh_1', path: 'pages/tickets/main?code=O1&merchantCode=M 2', webUrl: '' })).rejects.toBeInstanceOf(ShareError)
+    expect(fakeUni.api.setClipboardData).toHaveBeenCalledWith(
+      expect.objectContaining({ data: 'Mavelo weixin://dl/business/?appid=gh_1&path=pages%2Ftickets%2Fmain&query=code%3DO1%26merchantCode%3DM%202&env_version=release' }),
+    )
+  })
+
+  it.each([
+    [{ id: 'gh', path: 'pages/a/b' }, 'weixin://dl/business/?appid=gh&path=pages%2Fa%2Fb&env_version=release'],
+    [{ id: 'gh', path: 'pages/a/b?x=1', type: 2 }, 'weixin://dl/business/?appid=gh&path=pages%2Fa%2Fb&query=x%3D1&env_version=trial'],
+  ])('the card %j links as %s', (card, link) => {
+    expect(miniProgramLink(card)).toBe(link)
   })
 
   it('the browser offers the WeChat targets only', async () => {

@@ -1,6 +1,5 @@
 // Sharing through WeChat. Hosts build the payload; this file hands it to the phone's share
 // service, or, in the browser, to the system share sheet or the clipboard.
-import { webBase } from '@/config'
 import { onPhone } from './env'
 import { copyText } from './clipboard'
 
@@ -118,14 +117,27 @@ export function shareMiniProgram(o: MiniProgramShare): Promise<void> {
     if (o.summary) options.summary = o.summary
     return phoneShare(options)
   }
-  // No mini programs in a browser: hand on the card's web link, else the web site.
+  // No mini programs in a browser: hand on the card's web link, else the card's own page in WeChat.
   let link = o.webUrl
   try {
     link = decodeURIComponent(o.webUrl)
   } catch {
     // keep it as it came
   }
-  return browserShareLink(o.title ?? 'Mavelo', o.summary ?? '', link || webBase)
+  return browserShareLink(o.title ?? 'Mavelo', o.summary ?? '', link || miniProgramLink(o))
+}
+
+const ENV_VERSIONS = ['release', 'develop', 'trial']
+
+/** WeChat's plain link to a mini-program page: the card's program, path and query, each encoded. */
+export function miniProgramLink(o: Pick<MiniProgramShare, 'id' | 'path' | 'type'>): string {
+  const at = o.path.indexOf('?')
+  const path = at < 0 ? o.path : o.path.slice(0, at)
+  const query = at < 0 ? '' : o.path.slice(at + 1)
+  const env = ENV_VERSIONS[o.type ?? 0] ?? 'release'
+  const parts = [`appid=${encodeURIComponent(o.id)}`, `path=${encodeURIComponent(path)}`]
+  if (query) parts.push(`query=${encodeURIComponent(query)}`)
+  return `weixin://dl/business/?${parts.join('&')}&env_version=${env}`
 }
 
 async function downloadInBrowser(url: string): Promise<void> {

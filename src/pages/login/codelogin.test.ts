@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../tests/fake-uni'
 import { WechatError } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
 import { useWechatSignIn } from './codelogin'
 
 const wechat = vi.hoisted(() => ({ authorize: vi.fn(), profile: vi.fn() }))
@@ -24,7 +25,7 @@ describe('WeChat sign-in', () => {
   it.each([
     ['a refused authorisation closes quietly', 'refuse', null, 0, [], []],
     ['an unreachable WeChat says so', 'unreachable', null, 0, ['login:fail 无法连接微信'], []],
-    ['an account without a phone goes to binding', 'allow', { code: 0, message: '', data: null, token: 't-1' }, 1, [], [{ kind: 'navigateTo', url: '/pages/login/bindphone?token=t-1', delta: undefined }]],
+    ['an account without a phone goes to binding', 'allow', { code: 0, message: '', data: null, token: 't-1' }, 1, [], [{ kind: 'navigateTo', url: '/pages/login/bindphone', delta: undefined }]],
     ['a refused sign-in shows its message', 'allow', { code: 500, message: '微信授权已失效，请重新登录', data: null }, 1, ['微信授权已失效，请重新登录'], []],
   ])('%s, under one loading indicator', async (_, sheet, reply, posts, toasts, navigations) => {
     if (sheet === 'refuse') wechat.authorize.mockRejectedValue(new WechatError('login:fail 用户取消了授权', true))
@@ -37,5 +38,7 @@ describe('WeChat sign-in', () => {
     expect(fakeUni.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fakeUni.navigations).toEqual(navigations)
     expect(fakeUni.loading).toMatchObject({ shown: 1, visible: false })
+    expect(useUserStore().bindTicket).toBe(reply && 'token' in reply ? reply.token : '')
+    expect([...fakeUni.storage.values()].map(String).some((v) => v.includes('t-1'))).toBe(false)
   })
 })

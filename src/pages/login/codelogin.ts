@@ -1,6 +1,7 @@
 // The WeChat path of the SMS sign-in page.
 import apiUrl from '@/common/api'
-import { openPage, routes } from '@/common/routes'
+import { PAGES, openPage } from '@/common/routes'
+import { useUserStore } from '@/store/modules/user'
 import { isBlank } from '@/common/codes'
 import { WechatError, wechatAuthorize, wechatProfile } from '@/platform'
 import { plainPost } from '@/common/util'
@@ -37,8 +38,10 @@ export function useWechatSignIn(run: Run) {
         return
       }
       // A ticket beside the data: the WeChat account still needs a phone; nothing is stored yet.
+      // The ticket goes to the binding pages in memory: an address would keep it in the history.
       if (!isBlank(res.token)) {
-        openPage(routes.bindphone(String(res.token)))
+        useUserStore().holdBindTicket(String(res.token))
+        openPage(PAGES.bindphone)
         return
       }
       await afterSignIn('wechat', res)

@@ -57,8 +57,8 @@ function stackRoutes(): string[] {
   return getCurrentPages().map((p) => p.route ?? '')
 }
 
-/** Where the sign-in screens go: back to the page saved by goLogin, or the home tab. */
-async function leave(variant: Variant): Promise<void> {
+/** Where the sign-in screens go: back to the page saved by goLogin, or the home tab, `delay` after the toast. */
+async function leave(variant: Variant, delay = LEAVE_DELAY): Promise<void> {
   if (variants[variant].leaves === 'saved') {
     const saved = readText(KEYS.historyRouter)
     if (saved) {
@@ -68,15 +68,18 @@ async function leave(variant: Variant): Promise<void> {
       const landing = routes[Math.max(0, routes.length - 1 - delta)]
       // Going back must not end on a sign-in screen (a stack that starts with one): home instead.
       if (delta >= 1 && !SIGN_IN_ROUTES.includes(landing)) {
-        await wait(LEAVE_DELAY)
+        await wait(delay)
         goBack(delta)
         return
       }
     }
   }
-  await wait(LEAVE_DELAY)
+  await wait(delay)
   switchTo(HOME_TAB)
 }
+
+/** A user already signed in who skips the stage form leaves as the sign-in would have: the saved page, else the home tab. */
+export const leaveSignedIn = (): Promise<void> => leave('bind', 0)
 
 async function toStageForm(): Promise<void> {
   await wait(LEAVE_DELAY)

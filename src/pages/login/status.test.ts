@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
-import { babyBody, canSubmit, clampDue, dueDate, pickerRanges, rangeList, useStatus, type FormValues } from './status'
+import { babyBody, canSubmit, clampDue, cycleRow, dueDate, pickerRanges, rangeList, useStatus, type FormValues } from './status'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const ok = { code: 0, message: '', data: null }
@@ -23,6 +23,14 @@ describe('due-date calculator', () => {
     expect(rangeList).toHaveLength(48)
     expect(rangeList.slice(0, 2)).toEqual(['', 14])
     expect(rangeList[47]).toBe(60)
+  })
+
+  it.each([
+    [0, 28],
+    [1, 14],
+    [17, 30],
+  ])('with cycle index %i chosen the picker opens on %i days, the value "完成" gives', (duration, days) => {
+    expect(rangeList[cycleRow(duration)]).toBe(days)
   })
 })
 
@@ -260,5 +268,21 @@ describe('the baby-stage form', () => {
     const f = useStatus()
     f.open({ type: 'edit' })
     expect(f.form).toMatchObject({ currentStatus: 0, expectDate: '', name: 'Mavelo小宝贝', sex: 0 })
+  })
+
+  it.each([
+    ['signed out, it opens the SMS sign-in page', false, '', [{ kind: 'navigateTo', url: '/pages/login/codelogin', delta: undefined }]],
+    ['signed in after a binding, it goes back to the page that asked for sign-in', true, 'pages/goods/goods-detail', [{ kind: 'navigateBack', url: undefined, delta: 3 }]],
+    ['signed in without a saved page, it goes to the home tab', true, '', [{ kind: 'switchTab', url: '/pages/index/index', delta: undefined }]],
+  ])('"直接登录": %s', async (_, signedIn, saved, navigations) => {
+    fakeUni.pages = ['pages/goods/goods-detail', 'pages/login/codelogin', 'pages/login/bindphone', 'pages/login/status'].map((route) => ({ route }))
+    if (signedIn) useUserStore().pushUserInfo({ token: 't1', uid: '1' })
+    if (saved) fakeUni.storage.set('kelvo_history_router', saved)
+    const f = useStatus()
+    f.open({ type: 'set' })
+    const left = f.goLogin()
+    await vi.runAllTimersAsync()
+    await left
+    expect(fakeUni.navigations).toEqual(navigations)
   })
 })

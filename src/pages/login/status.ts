@@ -6,7 +6,7 @@ import { useAction } from '@/common/action'
 import { KEYS, readObject } from '@/common/storage'
 import { goBack, openPage, switchTo } from '@/common/routes'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
-import { LEAVE_DELAY, toast, wait } from './sign-in'
+import { LEAVE_DELAY, leaveSignedIn, toast, wait } from './sign-in'
 
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
@@ -23,6 +23,12 @@ export const sexList = ['男', '女']
 
 /** A blank entry, then cycles of 14 to 60 days. */
 export const rangeList: (number | '')[] = ['', ...Array.from({ length: 47 }, (_, i) => 14 + i)]
+
+/** Where the cycle picker opens before a cycle is chosen: the usual 28 days, which "完成" then takes. */
+export const USUAL_CYCLE = rangeList.indexOf(28)
+
+/** The cycle picker's row: the chosen cycle, else the usual one, never the blank entry it would give unseen. */
+export const cycleRow = (duration: number) => (duration > 0 ? duration : USUAL_CYCLE)
 
 export interface PickerRanges {
   todayDate: string
@@ -151,6 +157,7 @@ export function useStatus(now: number = Date.now()) {
   const mode = computed(() => formMode(type.value))
   const submittable = computed(() => canSubmit(form))
   const durationText = computed(() => (duration.value > 0 ? `${rangeList[duration.value]}天` : ''))
+  const cycleIndex = computed(() => cycleRow(duration.value))
 
   function open(query: { type?: string; default?: string }) {
     type.value = query.type ?? ''
@@ -249,7 +256,9 @@ export function useStatus(now: number = Date.now()) {
     return run(setOnPhoneAndAccount)
   }
 
+  // Signed in already (the form after a sign-in): no second sign-in page.
   function goLogin() {
+    if (store.hasLogin) return leaveSignedIn()
     openPage(SIGN_IN_PAGE)
   }
 
@@ -260,6 +269,7 @@ export function useStatus(now: number = Date.now()) {
     lastDate,
     duration,
     durationText,
+    cycleIndex,
     mode,
     disabled,
     submittable,

@@ -24,6 +24,13 @@ export type Handle = 'right' | 'left' | 'bottom'
 
 export const CANVAS_ID = 'myCanvas'
 
+/** The fixed headers the avatar upload carries. */
+export const UPLOAD_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'PUT,POST,GET,DELETE,OPTIONS',
+  'Content-Security-Policy': 'upgrade-insecure-requests',
+}
+
 /** The picture fitted into a W × W square, longer side W, and the largest centred square inside it. */
 export function initialGeometry(W: number, w0: number, h0: number): Geometry {
   const r = w0 / h0
@@ -48,12 +55,17 @@ export function moveBox(c: Cut, dx: number, dy: number): Cut {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi)
 
+/** The least side a handle leaves the box (or the picture's own side when that is shorter). */
+export const MIN_SIDE = 50
+
 /** One edge moved by a handle, `d` measured from the touch start (positive left or up). */
 export function dragHandle(handle: Handle, start: Cut, size: { cropperW: number; cropperH: number }, d: number): Cut {
   const c = { ...start }
-  if (handle === 'right') c.cutR = clamp(start.cutR + d, 0, size.cropperW - start.cutL)
-  else if (handle === 'left') c.cutL = clamp(start.cutL - d, 0, size.cropperW - start.cutR)
-  else c.cutB = clamp(start.cutB + d, 0, size.cropperH - start.cutT)
+  // A box of no width would export the rest of the picture, not what it shows.
+  const most = (side: number, other: number) => Math.max(0, side - other - MIN_SIDE)
+  if (handle === 'right') c.cutR = clamp(start.cutR + d, 0, most(size.cropperW, start.cutL))
+  else if (handle === 'left') c.cutL = clamp(start.cutL - d, 0, most(size.cropperW, start.cutR))
+  else c.cutB = clamp(start.cutB + d, 0, most(size.cropperH, start.cutT))
   return c
 }
 
@@ -141,10 +153,13 @@ export function useCropper() {
         uni.showToast({ title: '出错了，请稍候重试', icon: 'none' })
         return
       }
-      // The upload carries the token; a refusal has been shown by the upload helper.
-      const res = await upload(file)
+      // The upload carries the token; a refusal or a lost transfer says "上传失败" and the box stays for a retry.
+      const res = await upload(file, undefined, { header: UPLOAD_HEADERS, quiet: true })
       uni.hideLoading()
-      if (!res) return
+      if (!res) {
+        uni.showToast({ title: '上传失败', icon: 'none' })
+        return
+      }
       store.pushTempImg(res.url)
       uni.showToast({ title: '上传成功', icon: 'none' })
       goBack()

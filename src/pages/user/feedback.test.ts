@@ -69,6 +69,18 @@ describe('feedback page', () => {
     expect(p.canAdd.value).toBe(false)
   })
 
+  it.each([
+    ['a refused upload', { data: { code: 500, message: '文件过大' } }],
+    ['a lost upload', 'fail' as const],
+  ])('%s only takes the indicator away: no toast, the tiles as they were', async (_, reply) => {
+    fakeUni.respond = () => reply as any
+    const p = useFeedback()
+    p.imgList.value = ['/uploads/old']
+    await p.addPicture()
+    await flush()
+    expect([fakeUni.toasts, fakeUni.loading.visible, p.imgList.value]).toEqual([[], false, ['/uploads/old']])
+  })
+
   it('a second "提交" while the first is on its way sends once', async () => {
     const release: (() => void)[] = []
     fakeUni.api.request = vi.fn((o: any) => release.push(() => o.success({ statusCode: 200, data: { code: 0, message: '', data: null } })))

@@ -37,7 +37,8 @@ export function useFeedback() {
     if (!picked || !canAdd.value) return
     uploading.value++
     uni.showLoading({ title: '', mask: false })
-    const res = await upload(picked.paths[0])
+    // A refused picture only takes the indicator away.
+    const res = await upload(picked.paths[0], undefined, { quiet: true })
     uploading.value--
     uni.hideLoading()
     if (res) imgList.value = withPicture(imgList.value, res.url)

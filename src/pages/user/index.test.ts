@@ -99,4 +99,19 @@ describe('me tab', () => {
     tab.navTo('/pages/user/my-baby')
     expect(fakeUni.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/user/my-baby' })
   })
+
+  it('a later reply without `message` takes the badge away, where an entry without its field keeps its count', async () => {
+    useUserStore().pushUserInfo({ token: 't1', nickName: '小鹿妈妈' })
+    let reply: Record<string, unknown> = { message: 12, pay: 1 }
+    fakeUni.respond = byPath({ '/home/index/order/status': () => ({ code: 0, message: '', data: reply }) })
+    const tab = useMeTab()
+    tab.onShowTab()
+    await flush()
+    expect([tab.msgCount.value, showsBadge(tab.msgCount.value)]).toEqual(['9+', true])
+    reply = { deliver: 2 }
+    tab.onShowTab()
+    await flush()
+    expect(showsBadge(tab.msgCount.value)).toBe(false)
+    expect(tab.lists.orderList[0].count).toBe(1)
+  })
 })

@@ -89,7 +89,8 @@ export function useMeTab() {
     if (!hasToken()) return
     post<Record<string, unknown>>(apiUrl.orderCount, {}, (res) => {
       const data = res.data && typeof res.data === 'object' ? res.data : {}
-      if ('message' in data) msgCount.value = countText(data.message as Count, 9)
+      // Taken as it came, absent included: unlike the entries, the badge keeps no old value.
+      msgCount.value = countText(data.message as Count, 9)
       applyCounts(lists.orderList, data, 9)
       applyCounts(lists.topNavList, data, 999)
     })

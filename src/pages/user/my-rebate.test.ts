@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { amountPresent, bundleSharePath, expiredBundles, isEmptyPage, splitBundles, useMyRebate } from './my-rebate'
+import { amountPresent, amountText, bundleSharePath, expiredBundles, isEmptyPage, splitBundles, useMyRebate } from './my-rebate'
 
 const share = vi.hoisted(() => ({ outcome: 'shared' as 'shared' | 'copied', calls: [] as any[] }))
 vi.mock('@/platform/share', () => ({
@@ -23,6 +23,16 @@ describe('rebate page emptiness', () => {
     [12.5, true],
   ])('amount %j counts as present: %s', (v, present) => {
     expect(amountPresent(v)).toBe(present)
+  })
+
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    [0, '￥0'],
+    ['12.50', '￥12.50'],
+  ])('amount %j reads "%s": no sign without a value', (v, text) => {
+    expect(amountText(v)).toBe(text)
   })
 
   it.each([

@@ -29,6 +29,11 @@ export function amountPresent(v: unknown): boolean {
   return !(v === undefined || v === null || v === 0 || v === '')
 }
 
+/** An amount as the summary shows it: the sign only before a value the service sent. */
+export function amountText(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '--' : `￥${v}`
+}
+
 export function isEmptyPage(balance: Balance, pageList: unknown[], invalidList: unknown[]): boolean {
   if (pageList.length || invalidList.length) return false
   return !amountPresent(balance.rebate) && !amountPresent(balance.usable) && !amountPresent(balance.freeze)

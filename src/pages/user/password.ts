@@ -93,14 +93,18 @@ export function usePassword() {
     if (wrong) return toast(wrong)
     if (submitting) return
     submitting = true
-    uni.showLoading({ title: '加载中', mask: true })
-    const res = await post(apiUrl.updatePassword, { mobile: phone.value, code: code.value, password: password.value })
-    submitting = false
-    if (!res) return
-    uni.hideLoading()
-    toast('修改成功')
-    await wait(500)
-    goBack()
+    try {
+      uni.showLoading({ title: '加载中', mask: true })
+      const res = await post(apiUrl.updatePassword, { mobile: phone.value, code: code.value, password: password.value })
+      if (!res) return
+      uni.hideLoading()
+      toast('修改成功')
+      // Held through the wait: a second tap would send the spent code again and read as a failure.
+      await wait(500)
+      goBack()
+    } finally {
+      submitting = false
+    }
   }
 
   return { areaCode, phone, code, password, isHide, errText, clock, canSubmit, canAsk, codeList, pickArea, getCode, submit }

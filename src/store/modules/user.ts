@@ -31,6 +31,8 @@ export const useUserStore = defineStore('user', {
     tempImg: '',
     commInfo: {} as CommInfo,
     editBabyInfo: {} as BabyInfo,
+    /** The WeChat binding ticket, held in memory only: never in storage or an address. */
+    bindTicket: '',
   }),
   getters: {
     babyMonth: (s) => (s.hasSet && s.babyInfo ? babyMonth(s.babyInfo, Date.now()) : undefined),
@@ -50,6 +52,9 @@ export const useUserStore = defineStore('user', {
     pushBabyInfo(info: BabyInfo | '') {
       this.babyInfo = info
       if (nonEmpty(info)) this.hasSet = true
+    },
+    holdBindTicket(ticket: string) {
+      this.bindTicket = ticket
     },
     pushTempImg(url: string) {
       writeValue(KEYS.tempImg, url)

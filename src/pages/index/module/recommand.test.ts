@@ -5,6 +5,11 @@ import { byPath, flush } from '../../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
 import { useRecommend } from './recommand'
 
+/** The feed's first load as the page runs it: the first screen with guess-you-like, then the lower blocks. */
+const start = (feed: ReturnType<typeof useRecommend>) => {
+  feed.initFirst()
+  feed.initRest()
+}
 const paths = () => fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))
 const guessOf = (type: number) => [{ itemCode: `GD${type}01`, skuPrice: 10 }]
 
@@ -16,15 +21,16 @@ describe('recommendation feed', () => {
     })
   })
 
-  it('asks for nothing before init, then for the eight blocks at once with the tab of the baby month', async () => {
+  it('asks for nothing before the start, then for the first screen with guess-you-like of the baby month, and the lower blocks after it', async () => {
     const user = useUserStore()
     user.setBabyInfo({ type: 1, birthday: '2025-06-01' })
     const feed = useRecommend(() => {})
     expect(fakeUni.requests).toHaveLength(0)
-    feed.init()
-    expect(paths()).toEqual(['/index/carouse', '/index/activity', '/index/compile', '/index/selected', '/index/guess', '/index/month', '/index/specialty', '/index/theme'])
-    const guess = fakeUni.requests[4].data
-    expect(guess).toEqual({ type: feed.tabIndex.value })
+    feed.initFirst()
+    expect(paths()).toEqual(['/index/carouse', '/index/activity', '/index/guess'])
+    expect(fakeUni.requests[2].data).toEqual({ type: feed.tabIndex.value })
+    feed.initRest()
+    expect(paths().slice(3)).toEqual(['/index/compile', '/index/selected', '/index/month', '/index/specialty', '/index/theme'])
     expect(fakeUni.requests[5].data).toEqual({ month: user.babyMonth })
     expect(fakeUni.loading.shown).toBe(0)
   })
@@ -41,20 +47,20 @@ describe('recommendation feed', () => {
       '/index/guess': { code: 0, message: '', data: [] },
     })
     const feed = useRecommend(() => {})
-    feed.init()
+    start(feed)
     await flush()
     expect(feed.carouseInfo.value).toEqual({})
     expect(feed.compileList.value).toEqual([])
     expect(feed.selectList.value[0].items?.[0].actName).toBe('100元7.8折')
 
     failing = false
-    feed.init()
+    start(feed)
     await flush()
     expect(feed.carouseInfo.value).toEqual(carousel)
     expect(feed.compileList.value).toEqual(compile)
 
     failing = true
-    feed.init()
+    start(feed)
     await flush()
     expect(feed.carouseInfo.value).toEqual(carousel)
     expect(feed.compileList.value).toEqual(compile)
@@ -66,7 +72,7 @@ describe('recommendation feed', () => {
       '/index/guess': (req: any) => ({ code: 0, message: '', data: req.data.type === 2 ? [] : guessOf(req.data.type) }),
     })
     const feed = useRecommend(() => {})
-    feed.init()
+    start(feed)
     await flush()
     feed.tabFun(2)
     await flush()
@@ -81,7 +87,7 @@ describe('recommendation feed', () => {
     fakeUni.respond = byPath({ '/index/theme': 'fail', '/index/compile': { code: 500, message: '', data: null } })
     const feed = useRecommend(() => {})
     expect(feed.lowerPending.value).toBe(0)
-    feed.init()
+    start(feed)
     expect(feed.lowerPending.value).toBe(6)
     await flush()
     expect(feed.lowerPending.value).toBe(0)
@@ -130,7 +136,7 @@ describe('recommendation feed', () => {
     const text = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} ${pad(soon.getHours())}:${pad(soon.getMinutes())}:${pad(soon.getSeconds())}`
     fakeUni.respond = byPath({ '/index/guess': { code: 0, message: '', data: [{ itemCode: 'A', type: '1', opening: text, deadline: '2099-01-01 00:00:00' }] } })
     const feed = useRecommend(() => {})
-    feed.init()
+    start(feed)
     await flush()
     expect(feed.guessList.value[0]).toMatchObject({ actBegin: false, timer: text })
   })
@@ -139,7 +145,7 @@ describe('recommendation feed', () => {
     const user = useUserStore()
     user.setBabyInfo({ type: 0 })
     const feed = useRecommend(() => {})
-    feed.init()
+    start(feed)
     await flush()
     const tab = feed.tabIndex.value
     fakeUni.requests.length = 0
@@ -160,7 +166,7 @@ describe('recommendation feed', () => {
   it('an offer already over is reloaded once, not over and over', async () => {
     fakeUni.respond = byPath({ '/index/activity': { code: 0, message: '', data: { items: [{ itemCode: 'A', deadline: '2000-01-01 00:00:00' }] } } })
     const feed = useRecommend(() => {})
-    feed.init()
+    start(feed)
     await flush()
     fakeUni.requests.length = 0
     feed.onLimitEnd()

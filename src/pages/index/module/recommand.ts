@@ -154,16 +154,6 @@ export function useRecommend(touchRight: () => void) {
     Promise.allSettled([getCarouse(), getLimitActivity()]).then(() => (firstScreenIn.value = true))
   }
 
-  function init() {
-    begin()
-    firstLoad(getIndexCompile())
-    firstLoad(getSelectList())
-    firstLoad(getGuessList())
-    firstLoad(getMonthList())
-    firstLoad(getSpecialAct())
-    firstLoad(getThemeAct())
-  }
-
   /** The first load in two goes: what the start draws first (with guess-you-like) now... */
   function initFirst() {
     begin()
@@ -235,7 +225,6 @@ export function useRecommend(touchRight: () => void) {
     tabIndex,
     baseInfo,
     distance,
-    init,
     initFirst,
     initRest,
     getLimitActivity,
