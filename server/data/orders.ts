@@ -2,6 +2,7 @@
 // Kept in memory, restored by the stand-in's reset.
 import { stampAt } from './dates'
 import { couponsOf, rebateOf } from './checkout'
+import { giveBackStock } from './stock'
 import { numAdd } from '../../src/common/money'
 
 /** 0 unpaid, 1 paid awaiting shipment, 2 shipped, 3 completed awaiting evaluation, 4 evaluated, 8 closed after a full refund, 9 cancelled. */
@@ -119,12 +120,13 @@ export function removeOrder(orderCode: string): void {
   orders.delete(orderCode)
 }
 
-/** Cancels an unpaid order: the rebate it drew goes back to the balance and its coupon is usable again. */
+/** Cancels an unpaid order: its pieces go back to stock, the rebate it drew to the balance, and its coupon is usable again. */
 export function cancelOrder(orderCode: string, cancelDescribe: string): boolean {
   const o = orders.get(orderCode)
   if (!o || o.status !== 0) return false
   o.status = 9
   o.cancelDescribe = cancelDescribe
+  giveBackStock(o.orderCode)
   if (o.rebate) rebateOf(o.uid).usable = numAdd(rebateOf(o.uid).usable, o.rebate)
   const coupon = o.ticketNum ? couponsOf(o.uid).find((c) => c.keyNum === o.ticketNum) : undefined
   if (coupon && coupon.status === '1') coupon.status = '0'

@@ -3,14 +3,16 @@
 import { defineArea } from '../area'
 import { ok, refuse, text } from '../envelope'
 import { goodsByCode } from '../state'
-import { issueOrderString, onPaid, type PayProvider } from '../paysheet'
+import { issueOrderString, onPaid, setPayCheck, type PayProvider } from '../paysheet'
 import { stampAt } from '../data/dates'
 import { addressById } from '../data/address'
 import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetCheckout } from '../data/checkout'
-import { markPaid, newOrderCode, orderOfUser, payWindowClosed, resetOrders, saveOrder, setOrderStatus, type OrderLine } from '../data/orders'
+import { cancelOrder, markPaid, newOrderCode, orderByCode, orderOfUser, ordersOf, payWindowClosed, resetOrders, saveOrder, type OrderLine, type OrderRecord } from '../data/orders'
+import { resetStock, shortLine, takeStock, takenBy, type TakenLine } from '../data/stock'
 import { calcDiscount, groupCart, type CartLine } from '../../src/common/cart-model'
 import { fixed2, numAdd, numSub, reaches, toDecimal } from '../../src/common/money'
 import { activityOf, buyable, removeOrdered, skuOf, storageTypeOf, unitPrice, type CartActivity } from './cart'
+import { skusOf } from './product'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const WAYS: PayProvider[] = ['wxpay', 'alipay']
@@ -20,6 +22,50 @@ const pendingWay = new Map<string, number>()
 onPaid((orderNo) => {
   markPaid(orderNo, pendingWay.get(orderNo) ?? 0)
 })
+
+/** Why this order cannot be paid now; undefined when it can. A late one closes as a timeout does. */
+function unpayable(o: OrderRecord | undefined): string | undefined {
+  if (!o) return '订单不存在'
+  if (payWindowClosed(o)) {
+    cancelOrder(o.orderCode, '超时未支付，订单已自动取消')
+    return '订单已超时关闭'
+  }
+  if (o.status !== 0) return o.status === 1 || o.status === 2 || o.status === 3 || o.status === 4 ? '订单已支付' : '订单已关闭'
+  return undefined
+}
+
+// The payment sheet takes a payment only for an order that can be paid at that moment.
+setPayCheck((orderNo) => unpayable(orderByCode(orderNo)))
+
+/** The pieces an order's lines take: from the option's stock, and from the flash sale's. */
+function stockLines(lines: OrderLine[], saleCode: string): TakenLine[] {
+  return lines.map((l) => {
+    const g = goodsByCode(l.itemCode)
+    const skuIndex = g ? skusOf(g).findIndex((s) => s.skuFirst === l.skuFirst && s.skuSecond === l.skuSecond) : -1
+    return { itemCode: l.itemCode, skuIndex, amount: l.amount, saleCode }
+  })
+}
+
+/** Refuses an order the stock cannot fill. */
+function checkStock(lines: OrderLine[], taking: TakenLine[]): void {
+  const short = shortLine(taking)
+  if (short >= 0) throw refuse(`${lines[short].itemName}库存不足`)
+}
+
+/** Pieces of this flash sale in the account's open and paid orders. */
+function boughtInSale(uid: string, saleCode: string): number {
+  return ordersOf(uid)
+    .filter((o) => o.status !== 8 && o.status !== 9)
+    .reduce((n, o) => n + takenBy(o.orderCode).reduce((m, l) => m + (l.saleCode === saleCode ? l.amount : 0), 0), 0)
+}
+
+/** "每人限购N件" counts every open and paid order of the sale, not only this one. */
+function checkSaleLimit(uid: string, saleCode: string, lines: OrderLine[]): void {
+  const sale = goodsByCode(lines[0]?.itemCode ?? '')?.seckill
+  if (!saleCode || !sale) return
+  const wanted = lines.reduce((n, l) => n + l.amount, 0)
+  if (boughtInSale(uid, saleCode) + wanted > sale.restrict) throw refuse(`每人限购${sale.restrict}件`)
+}
 
 interface Priced {
   lines: OrderLine[]
@@ -101,6 +147,7 @@ export default defineArea({
   reset() {
     resetCheckout()
     resetOrders()
+    resetStock()
     pendingWay.clear()
   },
   routes: {
@@ -130,6 +177,9 @@ export default defineArea({
       const killCode = Number(b.orderType) === 1 ? text(b.code) : ''
       if (Number(b.orderType) === 1 && !killCode) throw refuse('活动不存在或已结束')
       const { lines, goods, promotions } = priceLines(readSku(b.sku), killCode)
+      const taking = stockLines(lines, killCode)
+      checkStock(lines, taking)
+      checkSaleLimit(uid, killCode, lines)
       if (lines.some((l) => l.storageType === '1')) {
         const name = text(b.realName)
         if (!name || !ID_CARD.test(text(b.idCard))) throw refuse('请填写正确的实名信息')
@@ -173,19 +223,15 @@ export default defineArea({
         payType: fee === 0 ? 2 : '',
         cancelDescribe: '',
       })
-      if (killCode) goodsByCode(lines[0].itemCode)!.seckill!.repertory -= lines[0].amount
+      takeStock(order.orderCode, taking)
       if (order.type === '0') removeOrdered(uid, lines)
       return ok(null, { pay: fee === 0 ? '1' : '0', fee, orderCode: order.orderCode, bale: order.bale })
     },
     payOrder: (ctx) => {
       const uid = ctx.user().uid
       const order = orderOfUser(uid, text(ctx.body.orderCode))
-      if (!order) throw refuse('订单不存在')
-      if (payWindowClosed(order)) {
-        setOrderStatus(order.orderCode, 9, '超时未支付，订单已自动取消')
-        throw refuse('订单已超时关闭')
-      }
-      if (order.status !== 0) throw refuse(order.status === 9 ? '订单已关闭' : '订单已支付')
+      const refused = unpayable(order)
+      if (!order || refused) throw refuse(refused ?? '订单不存在')
       const way = Number(ctx.body.type)
       if (way !== 0 && way !== 1) throw refuse('请选择支付方式')
       pendingWay.set(order.orderCode, way)
