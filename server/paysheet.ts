@@ -90,8 +90,7 @@ export function recordOutcome(orderString: unknown, result: unknown): { ok: bool
   if (typeof result !== 'string' || !OUTCOMES.includes(result)) return { ok: false, message: '支付结果无效', status: 400 }
   const order = orderOf(orderString)
   if (!order) return { ok: false, message: '订单信息无效', status: 400 }
-  if (result === 'paid' && paid.has(order.orderNo)) return { ok: false, message: '订单已支付', status: 200 }
-  const refused = result === 'paid' && !demoOrders.has(order.orderNo) ? payCheck(order.orderNo) : undefined
+  const refused = result !== 'paid' ? undefined : paid.has(order.orderNo) ? '订单已支付' : demoOrders.has(order.orderNo) ? undefined : payCheck(order.orderNo)
   if (refused) {
     outcomes.push({ orderNo: order.orderNo, result: 'failed', at: Date.now() })
     return { ok: false, message: refused, status: 200 }
