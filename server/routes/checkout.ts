@@ -9,8 +9,9 @@ import { addressById } from '../data/address'
 import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetCheckout } from '../data/checkout'
 import { cancelOrder, markPaid, newOrderCode, orderByCode, orderOfUser, ordersOf, payWindowClosed, resetOrders, saveOrder, type OrderLine, type OrderRecord } from '../data/orders'
 import { resetStock, shortLine, takeStock, takenBy, type TakenLine } from '../data/stock'
-import { calcDiscount, groupCart, type CartLine } from '../../src/common/cart-model'
-import { fixed2, numAdd, numSub, reaches, toDecimal } from '../../src/common/money'
+import { calcDiscount, groupCart, type CartGroup, type CartLine } from '../../src/common/cart-model'
+import { fixed2, numAdd, numMul, numSub, reaches, toDecimal } from '../../src/common/money'
+import { paidShares, splitDiscount } from '../data/paid-share'
 import { activityOf, buyable, removeOrdered, skuOf, storageTypeOf, unitPrice, type CartActivity } from './cart'
 import { skusOf } from './product'
 
@@ -71,6 +72,19 @@ interface Priced {
   lines: OrderLine[]
   goods: number
   promotions: number
+  /** Each line's part of the promotions. */
+  linePromotions: number[]
+}
+
+/** Each line's part of its group's promotion discount. */
+function linePromotionsOf(cartList: CartGroup[], count: number): number[] {
+  const out: number[] = Array(count).fill(0)
+  for (const g of cartList) {
+    if (!g.discounts) continue
+    const parts = splitDiscount(g.discounts, g.list.map((l) => numMul(l.skuPrice, l.amount)))
+    g.list.forEach((l, i) => (out[Number(l.cartCode)] = parts[i]))
+  }
+  return out
 }
 
 function readSku(body: unknown): { itemCode: string; amount: number; skuFirst: string; skuSecond: string }[] {
@@ -126,7 +140,7 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
     }
   })
   const goods = lines.reduce<number>((s, l) => numAdd(s, toDecimal(l.skuPrice).times(l.amount).toString()), 0)
-  if (killCode) return { lines, goods, promotions: 0 }
+  if (killCode) return { lines, goods, promotions: 0, linePromotions: lines.map(() => 0) }
   const activity: CartActivity[] = []
   let promote: { meet: number; usable: number; activityTitle: string }[] = []
   for (const w of wanted) {
@@ -139,7 +153,13 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
   for (const g of view.cartList) for (const l of g.list) l.checked = true
   calcDiscount(view.cartList, view.promote)
   const promotions = view.cartList.reduce<number>((s, g) => numAdd(s, g.discounts), 0)
-  return { lines, goods, promotions }
+  return { lines, goods, promotions, linePromotions: linePromotionsOf(view.cartList, lines.length) }
+}
+
+/** Writes each line's paid share on it, for refunds. */
+function notePaidShares(lines: OrderLine[], linePromotions: number[], coupon: number, rebate: number, freight: number): void {
+  const values = lines.map((l) => numMul(l.skuPrice, l.amount))
+  paidShares({ values, promotions: linePromotions, coupon, rebate, freight }).forEach((p, i) => (lines[i].paid = p))
 }
 
 export default defineArea({
@@ -176,7 +196,7 @@ export default defineArea({
       if (!address) throw refuse('请选择收货地址')
       const killCode = Number(b.orderType) === 1 ? text(b.code) : ''
       if (Number(b.orderType) === 1 && !killCode) throw refuse('活动不存在或已结束')
-      const { lines, goods, promotions } = priceLines(readSku(b.sku), killCode)
+      const { lines, goods, promotions, linePromotions } = priceLines(readSku(b.sku), killCode)
       const taking = stockLines(lines, killCode)
       checkStock(lines, taking)
       checkSaleLimit(uid, killCode, lines)
@@ -198,6 +218,7 @@ export default defineArea({
       rebate.usable = numSub(rebate.usable, fromRebate)
       const fee = numSub(total, fromRebate)
       if (coupon) coupon.status = '1'
+      notePaidShares(lines, linePromotions, ticketDiscount, fromRebate, freight)
       const now = Date.now()
       const order = saveOrder({
         orderCode: newOrderCode(now),

@@ -97,6 +97,20 @@ describe('stock', () => {
     expect(goodsOf('GD1018').sku[0].skuRepertory).toBe(8)
   })
 
+  it('a refunded line gives its pieces back', async () => {
+    const made = await call('/mall/create/order', strollers(await addressId(), 2, 2498))
+    expect(await answer((await call('/pay/create/order', { orderCode: made.orderCode, type: 0 })).info, 'paid')).toEqual({ ok: true })
+    expect(await stockOfStroller()).toBe(6)
+    const [l] = (await call('/home/mall/order/info', { orderCode: made.orderCode })).data.sku
+    expect((await call('/home/order/refund', [{ detailsCode: l.detailsCode, reason: '不喜欢/不想要', deliverStatus: '0' }])).code).toBe(0)
+    for (let step = 0; step < 5; step++) {
+      const r = await fetch(`${standin.base}/__standin/advance`, { method: 'POST', body: JSON.stringify({ detailsCode: l.detailsCode }) })
+      if (!r.ok) break
+    }
+    expect((await call('/home/order/refund/info', { detailsCode: l.detailsCode })).data.status).toBe('8')
+    expect(await stockOfStroller()).toBe(8)
+  })
+
   it('"每人限购2件" counts the account’s open and paid orders of the sale; a cancelled one does not count', async () => {
     const deliverId = await addressId()
     const two = await call('/mall/create/order', flashBottles(deliverId, 2))
@@ -146,5 +160,39 @@ describe('one record per request id', () => {
     expect(refused.code).toBe(500)
     expect(await call('/mall/create/order', wipes(await addressId()), { requestId: 'tap-0003-cccc' })).toEqual(refused)
     expect(await call('/mall/deliver/save', ADDRESS, { requestId: 'no spaces allowed' })).toEqual({ status: 400 })
+  })
+})
+
+describe('a refund is the line’s paid share', () => {
+  const line = (itemCode: string, amount: number, skuFirst = `${itemCode}-A1`) => ({ itemCode, amount, skuFirst, skuSecond: '' })
+  /** Buys at once, pays through the sheet when something is left to pay, and applies for a refund of every line. */
+  async function refunds(sku: object[], fee: number, extra: object = {}) {
+    const made = await call('/mall/create/order', { deliverId: await addressId(), sku, type: '1', balance: '0', fee, orderType: '', ...extra })
+    expect(made).toMatchObject({ code: 0 })
+    if (made.pay === '0') expect(await answer((await call('/pay/create/order', { orderCode: made.orderCode, type: 0 })).info, 'paid')).toEqual({ ok: true })
+    const lines = (await call('/home/mall/order/info', { orderCode: made.orderCode })).data.sku
+    expect((await call('/home/order/refund', lines.map((l: any) => ({ detailsCode: l.detailsCode, reason: '不喜欢/不想要', deliverStatus: '0' })))).code).toBe(0)
+    const out = []
+    for (const l of lines) out.push((await call('/home/order/refund/info', { detailsCode: l.detailsCode })).data.fee)
+    return out
+  }
+
+  it.each([
+    ['a discount from an amount (7.8折 from 100)', [line('GD1021', 1)], 185.64, {}, [185.64]],
+    ['an amount off from a threshold (满999减100)', [line('GD1018', 1)], 1199, {}, [1199]],
+    ['a bundle price (3 for 99), freight not refunded', [line('GD1006', 3)], 107, {}, [99]],
+    ['an amount off from a count (2 less 10)', [line('GD1015', 2)], 126, {}, [126]],
+    ['a discount from a count (2 at 9折), freight not refunded', [line('GD1011', 2)], 89.9, {}, [81.9]],
+    ['only the line the promotion is on', [line('GD1021', 1), line('GD1007', 1)], 245.44, {}, [185.64, 59.8]],
+    ['a flash sale at its own price', [line('GD1001', 1, 'GD1001-A2')], 79.9, { orderType: 1, code: 'SK2001' }, [79.9]],
+  ])('%s', async (_, sku, fee, extra, expected) => {
+    expect(await refunds(sku, fee, extra)).toEqual(expected)
+  })
+
+  it('with a coupon and with the rebate balance, each paid part less', async () => {
+    const [free5] = (await call('/home/ticket/list')).data.filter((c: any) => c.ticketName === '无门槛5元券')
+    expect(await refunds([line('GD1021', 1)], 180.64, { ticketNum: free5.keyNum })).toEqual([180.64])
+    // 50 of the 185.64 came from the rebate balance.
+    expect(await refunds([line('GD1021', 1)], 185.64, { balance: '1' })).toEqual([135.64])
   })
 })

@@ -3,7 +3,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { stampAt } from '../data/dates'
-import { cancelOrder, orderOfUser, ordersOf, removeOrder, setOrderStatus, type OrderRecord } from '../data/orders'
+import { cancelOrder, lineRefund, orderOfUser, ordersOf, removeOrder, setOrderStatus, type OrderRecord } from '../data/orders'
 import { afterSaleOf, dropAfterSale, refundCodeAt, resetAfterSales, saveAfterSale, type AfterSale } from '../data/after-sales'
 import { expressText, parcelsOf, resetLogistics, signFor } from '../data/logistics'
 import { evaluationOf, resetEvaluations, saveEvaluation } from '../data/evaluations'
@@ -218,7 +218,7 @@ export default defineArea({
           refundDescribe: w.describe,
           refundPics: w.pics,
           refundCode: refundCodeAt(now),
-          fee: numMul(w.line.skuPrice, w.line.amount),
+          fee: lineRefund(w.o, w.index),
           createdAt: now,
           movedAt: now,
           expressName: '',
