@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { expectRoute, requestLog, reset, seedStorage, signedInAs } from './standin'
+import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs } from './standin'
 
 let token = ''
 
@@ -37,4 +37,33 @@ test('an order cancelled while the payment sheet is open is not paid: the sheet 
   await expectRoute(page, 'pages/user/bill-detail')
   expect((await app(request, '/home/mall/order/info', { orderCode: unpaid.orderCode })).data.status).toBe('9')
   expect((await requestLog(request)).filter((r) => r.endpoint === 'payOrder')).toHaveLength(1)
+})
+
+test('a submit whose reply was lost, tapped again, is the same tap: one order, its payment sheet, its stock taken once', async ({ page, request }) => {
+  await app(request, '/mall/deliver/save', { recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号', status: '1', code: '[8,0,1]', freightDistrictCode: '310100' })
+  await app(request, '/mall/cart/add', [{ itemCode: 'GD1015', firstSku: 'GD1015-A1', secondSku: '', amount: 2 }])
+  const stock = async () => (await app(request, '/mall/item/GD1015', {})).info.sku[0].skuRepertory
+  const unpaid = async () => (await app(request, '/home/index/order/status', {})).data.pay
+  const [stockBefore, unpaidBefore] = [await stock(), await unpaid()]
+  await page.goto('/#/pages/extra/cart')
+  await page.locator('.bar__all').click()
+  await page.locator('.cart-pay').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+
+  // The stand-in makes the order but the reply is cut off on its way.
+  await fault(request, 'createOrder', 'drop')
+  await page.locator('.bill-submit').click()
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'createOrder').length).toBe(1)
+  await expect(page.locator('uni-toast .uni-loading')).toBeHidden()
+  await expect(page.locator('.bill-pay__price')).toBeHidden()
+  await page.locator('.bill-submit').click()
+  await expect(page.locator('.bill-pay__price')).toBeVisible()
+
+  const sent = (await requestLog(request)).filter((r) => r.endpoint === 'createOrder')
+  expect(sent).toHaveLength(2)
+  expect(sent[0].requestId).toMatch(/^[0-9a-f]{32}$/)
+  expect(sent[1].requestId).toBe(sent[0].requestId)
+  expect(await unpaid()).toBe(unpaidBefore + 1)
+  expect(await stock()).toBe(stockBefore - 2)
 })
