@@ -28,7 +28,7 @@ onPaid((orderNo) => {
 function unpayable(o: OrderRecord | undefined): string | undefined {
   if (!o) return '订单不存在'
   if (payWindowClosed(o)) {
-    cancelOrder(o.orderCode, '超时未支付，订单已自动取消')
+    cancelOrder(o.orderCode, '超时未支付')
     return '订单已超时关闭'
   }
   if (o.status !== 0) return o.status === 1 || o.status === 2 || o.status === 3 || o.status === 4 ? '订单已支付' : '订单已关闭'
