@@ -247,7 +247,7 @@ test('the back button steps the open sheet back to its form, then closes it', as
 })
 
 test('another user\'s list from the popular lists: a like ignores taps while pending, a copy replaces one\'s own', async ({ page, request }) => {
-  await start(page, request, bornMonths(1))
+  const token = await start(page, request, bornMonths(1))
   await page.goto('/#/pages/list/hot-list')
   await page.locator('.hl-place--1 .hl-check').click()
   await expectRoute(page, 'pages/list/my-list')
@@ -273,7 +273,7 @@ test('another user\'s list from the popular lists: a like ignores taps while pen
   await page.locator('.confirm-btn', { hasText: '确定' }).click()
   await expect(toast(page, '复制成功')).toBeVisible()
   expect((await logOf(request, 'copyList')).map((r) => r.body)).toEqual([{ uid: '20001', type: 2 }])
-  const mine = await request.post('/app/catalog/kit/list', { data: { type: 2 }, headers: { token: (await logOf(request, 'copyList'))[0].token } })
+  const mine = await request.post('/app/catalog/kit/list', { data: { type: 2 }, headers: { token } })
   expect((await mine.json()).data.flatMap((g: any) => g.entrys.map((e: any) => e.entryName))).toContain('婴儿床')
 })
 

@@ -228,7 +228,7 @@ async function tapPhoto(page: Page, dx: number, dy: number) {
 }
 
 test('composing: two photos with marks, a label, a title and a text are posted once and lead "全部"', async ({ page, request, browser }) => {
-  const token = await start(page, request, '13800138000')
+  await start(page, request, '13800138000')
   await openFeed(page)
   await page.locator('.cm-post').click()
   await expectRoute(page, 'pages/list/bask')
@@ -293,7 +293,7 @@ test('composing: two photos with marks, a label, a title and a text are posted o
   const log = await requestLog(request)
   const uploads = log.filter((r) => r.endpoint === 'upload')
   expect(uploads).toHaveLength(3)
-  expect(uploads.every((u) => u.token === token)).toBe(true)
+  expect(uploads.every((u) => u.uid === '10001' && u.token === '***')).toBe(true)
   const submits = log.filter((r) => r.endpoint === 'communitySubmit')
   expect(submits).toHaveLength(1)
   const body = submits[0].body as any

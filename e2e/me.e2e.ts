@@ -99,7 +99,7 @@ test('sign-out asks first; "确认" drops the user but keeps the baby and relaun
 })
 
 test('a new avatar is cropped, uploaded with the token and saved with the nickname', async ({ page, request }) => {
-  const { token } = await signedIn(page, request)
+  const { user } = await signedIn(page, request)
   await openSettings(page)
   await page.getByText('个人资料').click()
   await expectRoute(page, 'pages/user/user-info')
@@ -121,7 +121,7 @@ test('a new avatar is cropped, uploaded with the token and saved with the nickna
   await expectRoute(page, 'pages/user/user-info')
   const uploads = await sent(request, 'upload')
   expect(uploads).toHaveLength(1)
-  expect(uploads[0].token).toBe(token)
+  expect(uploads[0]).toMatchObject({ uid: user.uid, token: '***' })
   expect(String(await readStorage(page, 'kelvo_temp_img'))).toMatch(/\/uploads\/[a-f0-9]+$/)
 
   await page.locator('.nick-input input').fill('豆豆妈')

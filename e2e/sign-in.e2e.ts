@@ -206,7 +206,7 @@ test('a WeChat sign-in of an account without a phone ends bound and signed in', 
   expect(await readStorage(page, 'token')).toBe(user.token)
   expect(await readStorage(page, 'register_flag')).toBe('1')
   const bind = (await requestLog(request)).find((r) => r.endpoint === 'bindPhone')
-  expect(bind?.body).toMatchObject({ mobile: '13700137001', token: expect.stringMatching(/^[0-9a-f]{48}$/) })
+  expect(bind?.body).toMatchObject({ mobile: '13700137001', token: '***' })
   expect(bind?.token).toBe('')
 })
 

@@ -23,8 +23,14 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
 
 export interface LoggedRequest {
   endpoint: string
+  /** Passwords and tokens in it show as "***". */
   body: any
+  /** The account the request's token signed in, '' for none. */
+  uid: string
+  /** "***" when the request carried a token, '' when not: the token itself is never logged. */
   token: string
+  /** The X-Request-Id it carried, '' for none. */
+  requestId: string
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -57,10 +57,18 @@ describe('stand-in back end', () => {
     await expect(post('/app/base/info').then((r) => r.text())).rejects.toThrow()
   })
 
-  it('keeps a log of what was sent, with the token', async () => {
+  it('keeps a log of what was sent and by whom, with every token and password redacted', async () => {
+    const session = await (await fetch(`${s.base}/__standin/session`, { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
     await post('/app/bet', { uid: 'u', status: 0 }, 'tk')
+    await post('/app/user/wechat/mobile', { mobile: '13700137001', token: 'a'.repeat(48), password: 'secret1' }, session.token)
+    await post('/app/user/base/info', {}, '')
     const log = await (await fetch(`${s.base}/__standin/log`)).json()
-    expect(log).toEqual([expect.objectContaining({ endpoint: 'collectUserBehavior', body: { uid: 'u', status: 0 }, token: 'tk' })])
+    expect(log).toEqual([
+      expect.objectContaining({ endpoint: 'collectUserBehavior', body: { uid: 'u', status: 0 }, uid: '', token: '***' }),
+      expect.objectContaining({ endpoint: 'bindPhone', body: { mobile: '13700137001', token: '***', password: '***' }, uid: session.user.uid, token: '***' }),
+      expect.objectContaining({ endpoint: 'getBaseInfo', uid: '', token: '' }),
+    ])
+    expect(JSON.stringify(log)).not.toContain(session.token)
   })
 
   it('takes an uploaded picture only from a signed-in user and serves it back', async () => {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { appPaths, sysPaths, codeSuffixedKeys, type ApiKey } from '../src/common/api-paths'
+import { appPaths, sysPaths, codeSuffixedKeys, createKeys, type ApiKey } from '../src/common/api-paths'
 import { areas } from './areas'
 import type { Ctx, Handler } from './area'
 import { ReplyError, fail, ok } from './envelope'
@@ -17,8 +17,10 @@ import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
 import { clearUploadOwners, rememberUpload } from './uploads'
+import { clearReplies, once, validRequestId, type Reply } from './idempotency'
 
 const MAX_BODY = 10 * 1024 * 1024
+const CREATES = new Set<ApiKey>(createKeys)
 
 const handlers = new Map<ApiKey, Handler>()
 for (const area of areas) for (const [k, h] of Object.entries(area.routes)) handlers.set(k as ApiKey, h as Handler)
@@ -46,6 +48,7 @@ export function resetAll(): void {
   clearLog()
   uploads.clear()
   clearUploadOwners()
+  clearReplies()
   resetPaysheet()
   for (const a of areas) a.reset?.()
 }
@@ -98,11 +101,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   if (!found) return send(res, 404, fail('接口不存在', 404))
   const { key, suffix } = found
   const token = String(req.headers.token ?? '')
+  const requestId = String(req.headers['x-request-id'] ?? '')
   const raw = await readBody(req, MAX_BODY)
   // The request log and the fault switches exist only for the tests.
   const faulted = async (body: unknown) => {
     if (!testMode) return false
-    recordRequest(key, body, token)
+    recordRequest(key, body, userForToken(token)?.uid ?? '', token !== '', requestId)
     return applyFault(key, res)
   }
 
@@ -134,6 +138,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
 
   const handler = handlers.get(key)
   if (!handler) return send(res, 200, ok(null))
+  if (requestId && !validRequestId(requestId)) throw new BadRequest('bad request id')
   const ctx: Ctx = {
     key,
     body,
@@ -143,13 +148,18 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     user: () => requireUser(token),
     maybeUser: () => userForToken(token),
   }
-  try {
-    send(res, 200, await handler(ctx))
-  } catch (e) {
-    if (e instanceof ReplyError) return send(res, e.status, e.body)
-    console.error('[standin]', key, e)
-    send(res, 500, fail('服务繁忙，请稍后重试'))
+  const run = async (): Promise<Reply> => {
+    try {
+      return { status: 200, body: await handler(ctx) }
+    } catch (e) {
+      if (e instanceof ReplyError) return { status: e.status, body: e.body }
+      console.error('[standin]', key, e)
+      return { status: 500, body: fail('服务繁忙，请稍后重试') }
+    }
   }
+  const account = CREATES.has(key) && requestId ? userForToken(token) : undefined
+  const reply = account ? await once(account.uid, requestId, run) : await run()
+  send(res, reply.status, reply.body)
 }
 
 const TYPES: Record<string, string> = {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { createStandin } from './app'
-import { issueOrderString, onPaid, paidOrders, yuanAmount } from './paysheet'
+import { issueOrderString, onPaid, paidOrders, payOutcomes, setPayCheck, yuanAmount } from './paysheet'
 import { useTestServer } from './test-server'
 
 const s = useTestServer()
@@ -32,6 +32,9 @@ describe('the payment apps’ side of the stand-in', () => {
   })
 
   it('a payment is recorded once and announced; a cancel or a failure is not a payment', async () => {
+    // These order numbers stand for no shop order: the shop's check lets them through here.
+    const restore = setPayCheck(() => undefined)
+    onTestFinished(restore)
     const seen: string[] = []
     const off = onPaid((no) => seen.push(no))
     const str = issueOrderString('MV1003', '128.50', 'wxpay')
@@ -44,6 +47,18 @@ describe('the payment apps’ side of the stand-in', () => {
     expect(seen).toEqual(['MV1003'])
     expect(paidOrders()).toEqual(['MV1003'])
     expect((await answer(str, 'refunded')).status).toBe(400)
+  })
+
+  it('a payment the shop cannot take is refused and recorded as failed, never as paid', async () => {
+    const seen: string[] = []
+    const off = onPaid((no) => seen.push(no))
+    onTestFinished(off)
+    const str = issueOrderString('MV1004', '10', 'wxpay')
+    expect(await (await answer(str, 'paid')).json()).toEqual({ ok: false, message: '订单不存在' })
+    const restore = setPayCheck((no) => (no === 'MV1004' ? '订单已关闭' : undefined))
+    onTestFinished(restore)
+    expect(await (await answer(str, 'paid')).json()).toEqual({ ok: false, message: '订单已关闭' })
+    expect([seen, paidOrders(), payOutcomes().map((o) => o.result)]).toEqual([[], [], ['failed', 'failed']])
   })
 
   it('the demo order exists only for the tests and is payable', async () => {

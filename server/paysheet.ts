@@ -24,6 +24,9 @@ const issued = new Map<string, IssuedOrder>()
 const outcomes: { orderNo: string; result: PayOutcome; at: number }[] = []
 const paid = new Set<string>()
 const listeners = new Set<(orderNo: string) => void>()
+/** Order numbers of the test-mode demo strings, which no shop order stands behind. */
+const demoOrders = new Set<string>()
+let payCheck: (orderNo: string) => string | undefined = () => undefined
 let demoCount = 0
 
 const sign = (payload: string) => createHmac('sha256', secret).update(payload).digest('base64url')
@@ -73,12 +76,25 @@ export function onPaid(fn: (orderNo: string) => void): () => void {
   return () => listeners.delete(fn)
 }
 
-/** Records an answer for an issued string; a second payment of one order is refused. */
+/** The shop's say on whether an order can be paid now: a reason when it cannot. Returns the way back to the previous one. */
+export function setPayCheck(fn: (orderNo: string) => string | undefined): () => void {
+  const before = payCheck
+  payCheck = fn
+  return () => {
+    payCheck = before
+  }
+}
+
+/** Records an answer for an issued string; a second payment of one order, or one the shop cannot take, is refused. */
 export function recordOutcome(orderString: unknown, result: unknown): { ok: boolean; message?: string; status: number } {
   if (typeof result !== 'string' || !OUTCOMES.includes(result)) return { ok: false, message: '支付结果无效', status: 400 }
   const order = orderOf(orderString)
   if (!order) return { ok: false, message: '订单信息无效', status: 400 }
-  if (result === 'paid' && paid.has(order.orderNo)) return { ok: false, message: '订单已支付', status: 200 }
+  const refused = result !== 'paid' ? undefined : paid.has(order.orderNo) ? '订单已支付' : demoOrders.has(order.orderNo) ? undefined : payCheck(order.orderNo)
+  if (refused) {
+    outcomes.push({ orderNo: order.orderNo, result: 'failed', at: Date.now() })
+    return { ok: false, message: refused, status: 200 }
+  }
   outcomes.push({ orderNo: order.orderNo, result: result as PayOutcome, at: Date.now() })
   if (result === 'paid') {
     paid.add(order.orderNo)
@@ -97,6 +113,7 @@ export function resetPaysheet(): void {
   issued.clear()
   outcomes.length = 0
   paid.clear()
+  demoOrders.clear()
   demoCount = 0
 }
 
@@ -125,6 +142,7 @@ export async function paySurface(req: IncomingMessage, res: ServerResponse, url:
     const provider = (url.searchParams.get('provider') || 'wxpay') as PayProvider
     let orderString: string
     const orderNo = `MV2027${String(++demoCount).padStart(8, '0')}`
+    demoOrders.add(orderNo)
     try {
       orderString = issueOrderString(orderNo, url.searchParams.get('amount') || '128.50', provider)
     } catch (e) {

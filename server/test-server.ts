@@ -28,3 +28,11 @@ export function useTestServer(opts: { signedInAs?: string } = {}) {
   })
   return s
 }
+
+/** Uploads a small picture as the account with this token; its address as the upload answers it. */
+export async function uploadPicture(base: string, token: string): Promise<string> {
+  const png = new Uint8Array(await (await fetch(`${base}/pic/goods/a.png?w=20&h=20`)).arrayBuffer())
+  const form = new FormData()
+  form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+  return (await (await fetch(`${base}/sys/upload`, { method: 'POST', headers: { token }, body: form })).json()).url
+}

@@ -19,7 +19,9 @@ interface Fault {
 }
 
 const faults = new Map<string, Fault>()
-const log: { endpoint: string; body: unknown; token: string; at: number }[] = []
+/** `uid`: the account the request's token signs in ('' for none); the token itself is never kept. */
+const log: { endpoint: string; body: unknown; uid: string; token: string; requestId: string; at: number }[] = []
+const SECRET_FIELDS = ['password', 'token']
 
 export function clearFaults(): void {
   faults.clear()
@@ -29,10 +31,15 @@ export function clearLog(): void {
   log.length = 0
 }
 
-export function recordRequest(endpoint: ApiKey, body: unknown, token: string): void {
-  // Passwords never reach the log, not even in test mode.
-  const kept = body && typeof body === 'object' && 'password' in body ? { ...(body as object), password: '***' } : body
-  log.push({ endpoint, body: kept, token, at: Date.now() })
+/** Passwords and tokens never reach the log, not even in test mode: they show as "***". */
+export function redacted(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  const secret = SECRET_FIELDS.filter((k) => k in body && (body as Record<string, unknown>)[k] !== '')
+  return secret.length ? { ...(body as object), ...Object.fromEntries(secret.map((k) => [k, '***'])) } : body
+}
+
+export function recordRequest(endpoint: ApiKey, body: unknown, uid: string, hadToken: boolean, requestId = ''): void {
+  log.push({ endpoint, body: redacted(body), uid, token: hadToken ? '***' : '', requestId, at: Date.now() })
   if (log.length > 2000) log.shift()
 }
 

@@ -6,6 +6,7 @@ import { cancelOrder, orderByCode, payWindowClosed, setOrderStatus, type OrderRe
 import { afterSaleOf, advanceAfterSale } from './after-sales'
 import { parcelsOf, shipOrder } from './logistics'
 import { detailsCodeOf, seedOrders } from './order-seeds'
+import { giveBackStock } from './stock'
 
 /** A paid order leaves the warehouse this long after it was first seen paid. */
 export const SHIP_AFTER_MS = 3 * MINUTE
@@ -43,6 +44,10 @@ export function shipNow(o: OrderRecord, now = Date.now()): boolean {
 export function refreshOrder(o: OrderRecord, now = Date.now()): OrderRecord {
   if (payWindowClosed(o, now)) cancelOrder(o.orderCode, '超时未支付')
   const codes = lineCodes(o)
+  // A refunded line's pieces go back to stock.
+  codes.forEach((c, i) => {
+    if (afterSaleOf(c, now)?.status === 8) giveBackStock(o.orderCode, i)
+  })
   if ([1, 2, 3].includes(o.status) && codes.length && codes.every((c) => afterSaleOf(c, now)?.status === 8)) setOrderStatus(o.orderCode, 8)
   if (o.status === 1 && !held.has(o.orderCode) && !hasOpenAfterSale(o, now)) {
     const seen = paidSeen.get(o.orderCode)

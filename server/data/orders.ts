@@ -2,7 +2,9 @@
 // Kept in memory, restored by the stand-in's reset.
 import { stampAt } from './dates'
 import { couponsOf, rebateOf } from './checkout'
-import { numAdd } from '../../src/common/money'
+import { giveBackStock } from './stock'
+import { paidShares, splitDiscount } from './paid-share'
+import { numAdd, numMul } from '../../src/common/money'
 
 /** 0 unpaid, 1 paid awaiting shipment, 2 shipped, 3 completed awaiting evaluation, 4 evaluated, 8 closed after a full refund, 9 cancelled. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 8 | 9
@@ -23,6 +25,8 @@ export interface OrderLine {
   skuPrice: number
   amount: number
   storageType: string
+  /** What the line was paid after promotions, coupon and rebate, yuan; absent on seeded orders. */
+  paid?: number
 }
 
 export interface OrderRecord {
@@ -119,14 +123,24 @@ export function removeOrder(orderCode: string): void {
   orders.delete(orderCode)
 }
 
-/** Cancels an unpaid order: the rebate it drew goes back to the balance and its coupon is usable again. */
+/** Cancels an unpaid order: its pieces go back to stock, the rebate it drew to the balance, and its coupon is usable again. */
 export function cancelOrder(orderCode: string, cancelDescribe: string): boolean {
   const o = orders.get(orderCode)
   if (!o || o.status !== 0) return false
   o.status = 9
   o.cancelDescribe = cancelDescribe
+  giveBackStock(o.orderCode)
   if (o.rebate) rebateOf(o.uid).usable = numAdd(rebateOf(o.uid).usable, o.rebate)
   const coupon = o.ticketNum ? couponsOf(o.uid).find((c) => c.keyNum === o.ticketNum) : undefined
   if (coupon && coupon.status === '1') coupon.status = '0'
   return true
+}
+
+/** At most what the line was paid: its own share, or for an order made without one, its part of what the order cost. */
+export function lineRefund(o: OrderRecord, index: number): number {
+  const own = o.lines[index]?.paid
+  if (own !== undefined) return own
+  const values = o.lines.map((l) => numMul(l.skuPrice, l.amount))
+  const promotions = splitDiscount(o.promotionDiscounts, values)
+  return paidShares({ values, promotions, coupon: o.ticketDiscount, rebate: o.rebate, freight: o.freight })[index] ?? 0
 }

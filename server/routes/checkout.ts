@@ -3,15 +3,17 @@
 import { defineArea } from '../area'
 import { ok, refuse, text } from '../envelope'
 import { goodsByCode } from '../state'
-import { issueOrderString, onPaid, type PayProvider } from '../paysheet'
+import { issueOrderString, onPaid, setPayCheck, type PayProvider } from '../paysheet'
 import { stampAt } from '../data/dates'
 import { addressById } from '../data/address'
 import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetCheckout } from '../data/checkout'
-import { markPaid, newOrderCode, orderOfUser, payWindowClosed, resetOrders, saveOrder, setOrderStatus, type OrderLine } from '../data/orders'
-import { calcDiscount, groupCart, type CartLine } from '../../src/common/cart-model'
-import { fixed2, numAdd, numSub, reaches, toDecimal } from '../../src/common/money'
+import { cancelOrder, markPaid, newOrderCode, orderByCode, orderOfUser, ordersOf, payWindowClosed, resetOrders, saveOrder, type OrderLine, type OrderRecord } from '../data/orders'
+import { resetStock, shortLine, takeStock, takenBy, type TakenLine } from '../data/stock'
+import { calcDiscount, groupCart, type CartGroup, type CartLine } from '../../src/common/cart-model'
+import { fixed2, numAdd, numMul, numSub, reaches, toDecimal } from '../../src/common/money'
+import { paidShares, splitDiscount } from '../data/paid-share'
 import { activityOf, buyable, promotionsOf, removeOrdered, skuOf, storageTypeOf, unitPrice } from './cart'
-import { saleSkus } from './product'
+import { saleSkus, skusOf } from './product'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const WAYS: PayProvider[] = ['wxpay', 'alipay']
@@ -22,10 +24,67 @@ onPaid((orderNo) => {
   markPaid(orderNo, pendingWay.get(orderNo) ?? 0)
 })
 
+/** Why this order cannot be paid now; undefined when it can. A late one closes as a timeout does. */
+function unpayable(o: OrderRecord | undefined): string | undefined {
+  if (!o) return '订单不存在'
+  if (payWindowClosed(o)) {
+    cancelOrder(o.orderCode, '超时未支付')
+    return '订单已超时关闭'
+  }
+  if (o.status !== 0) return o.status === 1 || o.status === 2 || o.status === 3 || o.status === 4 ? '订单已支付' : '订单已关闭'
+  return undefined
+}
+
+// The payment sheet takes a payment only for an order that can be paid at that moment.
+setPayCheck((orderNo) => unpayable(orderByCode(orderNo)))
+
+/** The pieces an order's lines take: from the option's stock, and from the flash sale's. */
+function stockLines(lines: OrderLine[], saleCode: string): TakenLine[] {
+  return lines.map((l) => {
+    const g = goodsByCode(l.itemCode)
+    const skuIndex = g ? skusOf(g).findIndex((s) => s.skuFirst === l.skuFirst && s.skuSecond === l.skuSecond) : -1
+    return { itemCode: l.itemCode, skuIndex, amount: l.amount, saleCode }
+  })
+}
+
+/** Refuses an order the stock cannot fill. */
+function checkStock(lines: OrderLine[], taking: TakenLine[]): void {
+  const short = shortLine(taking)
+  if (short >= 0) throw refuse(`${lines[short].itemName}库存不足`)
+}
+
+/** Pieces of this flash sale in the account's open and paid orders. */
+function boughtInSale(uid: string, saleCode: string): number {
+  return ordersOf(uid)
+    .filter((o) => o.status !== 8 && o.status !== 9)
+    .reduce((n, o) => n + takenBy(o.orderCode).reduce((m, l) => m + (l.saleCode === saleCode ? l.amount : 0), 0), 0)
+}
+
+/** "每人限购N件" counts every open and paid order of the sale, not only this one. */
+function checkSaleLimit(uid: string, saleCode: string, lines: OrderLine[]): void {
+  const sale = goodsByCode(lines[0]?.itemCode ?? '')?.seckill
+  if (!saleCode || !sale) return
+  const wanted = lines.reduce((n, l) => n + l.amount, 0)
+  if (boughtInSale(uid, saleCode) + wanted > sale.restrict) throw refuse(`每人限购${sale.restrict}件`)
+}
+
 interface Priced {
   lines: OrderLine[]
   goods: number
   promotions: number
+  /** Each line's part of the promotions. */
+  linePromotions: number[]
+}
+
+/** Each line's part of its group's promotion discount. */
+function linePromotionsOf(cartList: CartGroup[], count: number): number[] {
+  const out: number[] = Array(count).fill(0)
+  for (const g of cartList) {
+    if (!g.discounts) continue
+    const parts = splitDiscount(g.discounts, g.list.map((l) => numMul(l.skuPrice, l.amount)))
+    g.list.forEach((l, i) => (out[Number(l.cartCode)] = parts[i]))
+  }
+  return out
 }
 
 function readSku(body: unknown): { itemCode: string; amount: number; skuFirst: string; skuSecond: string }[] {
@@ -82,13 +141,19 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
     }
   })
   const goods = lines.reduce<number>((s, l) => numAdd(s, toDecimal(l.skuPrice).times(l.amount).toString()), 0)
-  if (killCode) return { lines, goods, promotions: 0 }
+  if (killCode) return { lines, goods, promotions: 0, linePromotions: lines.map(() => 0) }
   const { activity, promote } = promotionsOf(wanted)
   const view = groupCart({ list: cartLines, activity, promote })
   for (const g of view.cartList) for (const l of g.list) l.checked = true
   calcDiscount(view.cartList, view.promote)
   const promotions = view.cartList.reduce<number>((s, g) => numAdd(s, g.discounts), 0)
-  return { lines, goods, promotions }
+  return { lines, goods, promotions, linePromotions: linePromotionsOf(view.cartList, lines.length) }
+}
+
+/** Writes each line's paid share on it, for refunds. */
+function notePaidShares(lines: OrderLine[], linePromotions: number[], coupon: number, rebate: number, freight: number): void {
+  const values = lines.map((l) => numMul(l.skuPrice, l.amount))
+  paidShares({ values, promotions: linePromotions, coupon, rebate, freight }).forEach((p, i) => (lines[i].paid = p))
 }
 
 export default defineArea({
@@ -96,6 +161,7 @@ export default defineArea({
   reset() {
     resetCheckout()
     resetOrders()
+    resetStock()
     pendingWay.clear()
   },
   routes: {
@@ -124,7 +190,10 @@ export default defineArea({
       if (!address) throw refuse('请选择收货地址')
       const killCode = Number(b.orderType) === 1 ? text(b.code) : ''
       if (Number(b.orderType) === 1 && !killCode) throw refuse('活动不存在或已结束')
-      const { lines, goods, promotions } = priceLines(readSku(b.sku), killCode)
+      const { lines, goods, promotions, linePromotions } = priceLines(readSku(b.sku), killCode)
+      const taking = stockLines(lines, killCode)
+      checkStock(lines, taking)
+      checkSaleLimit(uid, killCode, lines)
       if (lines.some((l) => l.storageType === '1')) {
         const name = text(b.realName)
         if (!name || !ID_CARD.test(text(b.idCard))) throw refuse('请填写正确的实名信息')
@@ -143,6 +212,7 @@ export default defineArea({
       rebate.usable = numSub(rebate.usable, fromRebate)
       const fee = numSub(total, fromRebate)
       if (coupon) coupon.status = '1'
+      notePaidShares(lines, linePromotions, ticketDiscount, fromRebate, freight)
       const now = Date.now()
       const order = saveOrder({
         orderCode: newOrderCode(now),
@@ -168,19 +238,15 @@ export default defineArea({
         payType: fee === 0 ? 2 : '',
         cancelDescribe: '',
       })
-      if (killCode) goodsByCode(lines[0].itemCode)!.seckill!.repertory -= lines[0].amount
+      takeStock(order.orderCode, taking)
       if (order.type === '0') removeOrdered(uid, lines)
       return ok(null, { pay: fee === 0 ? '1' : '0', fee, orderCode: order.orderCode, bale: order.bale })
     },
     payOrder: (ctx) => {
       const uid = ctx.user().uid
       const order = orderOfUser(uid, text(ctx.body.orderCode))
-      if (!order) throw refuse('订单不存在')
-      if (payWindowClosed(order)) {
-        setOrderStatus(order.orderCode, 9, '超时未支付，订单已自动取消')
-        throw refuse('订单已超时关闭')
-      }
-      if (order.status !== 0) throw refuse(order.status === 9 ? '订单已关闭' : '订单已支付')
+      const refused = unpayable(order)
+      if (!order || refused) throw refuse(refused ?? '订单不存在')
       const way = Number(ctx.body.type)
       if (way !== 0 && way !== 1) throw refuse('请选择支付方式')
       pendingWay.set(order.orderCode, way)

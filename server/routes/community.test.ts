@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-server'
+import { uploadPicture, useTestServer } from '../test-server'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 
@@ -10,7 +10,11 @@ const call = async (path: string, body: unknown = {}, token = standin.token) => 
 const session = async (mobile: string) =>
   (await (await fetch(`${standin.base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })).json()).token as string
 
-const newPost = { coordinate: JSON.stringify([{ imgUrl: '/uploads/x', id: 1, markList: [] }]), title: '新晒单', content: '好用', items: ['GD1001', 'GD1001', 'NOPE'], pics: '/uploads/x', label: '好物推荐' }
+/** A post of one marked photo the signed-in account uploaded. */
+async function newPost() {
+  const url = await uploadPicture(standin.base, standin.token)
+  return { coordinate: JSON.stringify([{ imgUrl: url, id: 1, markList: [] }]), title: '新晒单', content: '好用', items: ['GD1001', 'GD1001', 'NOPE'], pics: url, label: '好物推荐' }
+}
 
 beforeEach(async () => {
   await fetch(`${standin.base}/__standin/reset`, { method: 'POST' })
@@ -19,7 +23,7 @@ beforeEach(async () => {
 
 describe('stand-in community', () => {
   it('puts a new post first in "全部" and on its author\'s page, with its goods once', async () => {
-    const sent = await call('/community/submit', newPost)
+    const sent = await call('/community/submit', await newPost())
     expect(sent).toMatchObject({ code: 0 })
     const code = sent.communityCode
     const all = await call('/community/index', { type: '2', start: 0, limit: 20 })
@@ -30,7 +34,7 @@ describe('stand-in community', () => {
   })
 
   it('lets only the author delete a post', async () => {
-    const { communityCode } = await call('/community/submit', newPost)
+    const { communityCode } = await call('/community/submit', await newPost())
     const other = await session('13900139000')
     expect(await call('/community/content/del', { communityCode }, other)).toMatchObject({ code: 500, message: '只能删除自己的晒单' })
     expect(await call('/community/content/del', { communityCode })).toMatchObject({ code: 0 })

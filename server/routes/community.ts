@@ -4,6 +4,7 @@
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, refuse, text } from '../envelope'
 import { goodsByCode } from '../state'
+import { ownUploads } from '../uploads'
 import { stampAt } from '../data/dates'
 import {
   ACTIVITY_LABELS,
@@ -178,13 +179,17 @@ export default defineArea({
       if (!title) return fail('请先输入标题')
       if (!content.trim()) return fail('请先输入推荐理由')
       let coordinate = ''
+      let marked: string[] = []
       try {
         const photos = JSON.parse(text(ctx.body.coordinate) || '[]')
         if (!Array.isArray(photos)) throw new Error('not a list')
+        marked = photos.map((p) => text(p?.imgUrl))
         coordinate = photos.length ? JSON.stringify(photos) : ''
       } catch {
         return fail('图片标记有误')
       }
+      // A post and its marks show only the poster's own uploads.
+      if (!ownUploads([...pics, ...marked], uid, ctx.origin)) return fail('图片无效，请重新上传')
       const items = (Array.isArray(ctx.body.items) ? ctx.body.items : []).map(text).filter((c: string, i: number, all: string[]) => c && all.indexOf(c) === i && goodsByCode(c))
       const post: FullPost = {
         communityCode: newPostCode(),

@@ -103,7 +103,8 @@ const ownFollowRows = (viewer: string) => userRows(followsOf(viewer), (uid) => (
 /** Somebody else's list, seen by the viewer: "1" not followed by the viewer, "2" followed. */
 const seenBy = (viewer: string) => (uid: string) => (viewer && isFollowing(viewer, uid) ? '2' : '1')
 
-const viewerOf = (ctx: Ctx) => text(ctx.body.uid) || ctx.maybeUser()?.uid || ''
+/** Who asks is who the token says; a `uid` in the body names nobody. */
+const viewerOf = (ctx: Ctx) => ctx.maybeUser()?.uid ?? ''
 
 // ---- seeds that build on the other areas' data ------------------------------------------------
 
@@ -210,7 +211,7 @@ export default defineArea({
       return ok(page(userRows(followsOf(text(ctx.body.tuid)), seenBy(viewerOf(ctx))), ctx.body, 20))
     },
     otherFans: (ctx) => {
-      const viewer = viewerOf(ctx) || ctx.user().uid
+      const viewer = ctx.user().uid
       const whose = text(ctx.body.tuid) || viewer
       return ok(page(userRows(fansOf(whose), seenBy(viewer)), ctx.body, 20))
     },

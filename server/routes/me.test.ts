@@ -80,7 +80,8 @@ describe('stand-in feedback and customer service', () => {
   })
 
   it('takes a feedback of ten blanks with two pictures, and a customer-service message', async () => {
-    expect(await call('/home/user/feedback', { type: 3, content: ' '.repeat(10), pics: '/uploads/a,/uploads/b' })).toMatchObject({ code: 0 })
+    const pics = [await uploadPicture(standin.token), await uploadPicture(standin.token)].join(',')
+    expect(await call('/home/user/feedback', { type: 3, content: ' '.repeat(10), pics })).toMatchObject({ code: 0 })
     expect(await call('/home/customer/service', { content: ten })).toMatchObject({ code: 0 })
     expect(await call('/home/customer/service', { content: '太短' })).toMatchObject({ code: 500, message: '字数过少' })
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../test-server'
+import { uploadPicture, useTestServer } from '../test-server'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 
@@ -43,12 +43,13 @@ describe('order stand-in', () => {
     expect((await call('/home/mall/order/status', { orderCode: paid.orderCode, type: 1 })).code).toBe(0)
     expect((await detail(paid.orderCode)).status).toBe('3')
     const lines = (await detail(paid.orderCode)).sku
-    const res = lines.map((l: any) => ({ detailsCode: l.detailsCode, pics: '/uploads/ab', content: '', grade: 4, sync: 0 }))
+    const pic = await uploadPicture(standin.base, standin.token)
+    const res = lines.map((l: any) => ({ detailsCode: l.detailsCode, pics: pic, content: '', grade: 4, sync: 0 }))
     expect((await call('/home/mall/order/commoen', { orderCode: paid.orderCode, sync: '0', describeStat: 5, expressStat: 3, res })).code).toBe(0)
     expect((await call('/home/mall/order/commoen', { orderCode: paid.orderCode, sync: '0', describeStat: 5, expressStat: 3, res })).message).toBe('该订单已评价')
     const comment = (await call('/home/order/comment/info', { orderCode: paid.orderCode })).data
     expect(comment).toMatchObject({ describeStat: 5, expressStat: 3 })
-    expect(comment.list[0]).toMatchObject({ grade: 4, commentContent: '系统默认好评', commentPics: '/uploads/ab' })
+    expect(comment.list[0]).toMatchObject({ grade: 4, commentContent: '系统默认好评', commentPics: pic })
     expect((await call('/home/mall/order/status', { orderCode: paid.orderCode, type: 2 })).code).toBe(0)
     expect((await call('/home/mall/order/info', { orderCode: paid.orderCode })).message).toBe('订单不存在')
   })
@@ -63,7 +64,7 @@ describe('order stand-in', () => {
   it('takes a return with pictures through review, the buyer parcel and no cancel once it is sent', async () => {
     const shipped = (await list(2)).find((o) => o.details.every((l: any) => l.status === '2'))
     const line = shipped.details[0]
-    const apply = [{ detailsCode: line.detailsCode, reason: '商品破损', refundDescribe: '外盒压坏', refundPics: '/uploads/a1,/uploads/a2', deliverStatus: 1 }]
+    const apply = [{ detailsCode: line.detailsCode, reason: '商品破损', refundDescribe: '外盒压坏', refundPics: [await uploadPicture(standin.base, standin.token), await uploadPicture(standin.base, standin.token)].join(','), deliverStatus: 1 }]
     expect((await call('/home/order/refund', apply)).code).toBe(0)
     expect((await call('/home/order/refund', apply)).code).not.toBe(0)
     const info = async () => (await call('/home/order/refund/info', { detailsCode: line.detailsCode })).data

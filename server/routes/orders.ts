@@ -3,7 +3,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { stampAt } from '../data/dates'
-import { cancelOrder, orderOfUser, ordersOf, removeOrder, setOrderStatus, type OrderRecord } from '../data/orders'
+import { cancelOrder, lineRefund, orderOfUser, ordersOf, removeOrder, setOrderStatus, type OrderRecord } from '../data/orders'
 import { afterSaleOf, dropAfterSale, refundCodeAt, resetAfterSales, saveAfterSale, type AfterSale } from '../data/after-sales'
 import { expressText, parcelsOf, resetLogistics, signFor } from '../data/logistics'
 import { evaluationOf, resetEvaluations, saveEvaluation } from '../data/evaluations'
@@ -11,6 +11,7 @@ import { lineCodes, refreshOrder, resetOrderFlow } from '../data/order-flow'
 import { favouritesOf, footprintsOf } from '../data/shop-state'
 import { seededCounts } from '../data/me'
 import { numMul, numSum } from '../../src/common/money'
+import { ownUploads } from '../uploads'
 
 const RETURN_TO = { refundRecipients: 'Mavelo售后中心', refundRecipientsMobile: '021-60886688', refundAddress: '上海市浦东新区川沙路5558号3号仓 售后组（收）' }
 const OPEN_AFTER_SALE = [11, 13, 14]
@@ -204,8 +205,9 @@ export default defineArea({
         const kind = text(e.deliverStatus)
         if (kind !== '0' && kind !== '1') throw refuse('请选择收货状态')
         if (found.o.status === 1 && kind !== '0') throw refuse('订单尚未发货，请申请退款')
-        const pics = text(e.refundPics)
-        return { ...found, reason, kind: kind as '0' | '1', describe: String(e.refundDescribe ?? '').slice(0, 200), pics: pics.split(',').filter(Boolean).slice(0, 8).join(',') }
+        const pics = text(e.refundPics).split(',').filter(Boolean).slice(0, 8)
+        if (!ownUploads(pics, uid, ctx.origin)) throw refuse('图片无效，请重新上传')
+        return { ...found, reason, kind: kind as '0' | '1', describe: String(e.refundDescribe ?? '').slice(0, 200), pics: pics.join(',') }
       })
       for (const w of wanted)
         saveAfterSale({
@@ -218,7 +220,7 @@ export default defineArea({
           refundDescribe: w.describe,
           refundPics: w.pics,
           refundCode: refundCodeAt(now),
-          fee: numMul(w.line.skuPrice, w.line.amount),
+          fee: lineRefund(w.o, w.index),
           createdAt: now,
           movedAt: now,
           expressName: '',
@@ -263,15 +265,18 @@ export default defineArea({
       const describeStat = score(b.describeStat, '请对商品相符度进行评价')
       const res = Array.isArray(b.res) ? b.res : []
       const codes = lineCodes(o)
+      const uid = o.uid
       const list = codes.map((code, i) => {
         const e = res.find((r: any) => text(r?.detailsCode) === code)
         if (!e) throw refuse('请对商品进行评价')
+        const pics = text(e.pics).split(',').filter(Boolean).slice(0, 6)
+        if (!ownUploads(pics, uid, ctx.origin)) throw refuse('图片无效，请重新上传')
         return {
           detailsCode: code,
           itemPic: o.lines[i].skuPic,
           grade: score(e.grade, '请对商品进行评价'),
           commentContent: String(e.content ?? '').slice(0, 500) || '系统默认好评',
-          commentPics: text(e.pics).split(',').filter(Boolean).slice(0, 6).join(','),
+          commentPics: pics.join(','),
           opinionType: text(e.opinionType),
         }
       })

@@ -176,6 +176,15 @@ export type AppKey = keyof typeof appPaths
 export type SysKey = keyof typeof sysPaths
 export type ApiKey = AppKey | SysKey
 
+/**
+ * Requests that create something: each carries `X-Request-Id`, and the back end answers a
+ * repeated id from the same account with its first reply instead of creating twice.
+ */
+export const createKeys = ['createOrder', 'payOrder', 'communitySubmit', 'repply', 'addAddress', 'oderRefund', 'evaluate', 'feedback', 'addBaby', 'addEntry', 'copyList'] as const satisfies readonly ApiKey[]
+
+/** The header that names one tap's request. */
+export const REQUEST_ID_HEADER = 'X-Request-Id'
+
 /** The two keys whose address takes a code appended by the caller. */
 export const codeSuffixedKeys = ['getGoodsDetail', 'articleDetail'] as const
 

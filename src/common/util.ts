@@ -3,6 +3,8 @@ import { sameCode } from './codes'
 import { KEYS, readText, writeValue } from './storage'
 import { PAGES, openPage } from './routes'
 import { numAdd, numMul, numSub } from './money'
+import { REQUEST_ID_HEADER } from './api-paths'
+import { answered, requestIdFor } from './request-id'
 
 export { parseStored } from './storage'
 export { numAdd, numSub, numMul, toDecimal, type Money } from './money'
@@ -73,16 +75,20 @@ export function reqApi<T = any>(method: string, url: string, data: object | unde
 export function reqApi(method: string, url: string, data: object | undefined, callback: RawCallback | null | undefined, raw: true): Promise<RawResponse | undefined>
 export function reqApi(method: string, url: string, data: object | undefined, callback?: ((res: any) => void) | null, raw?: boolean): Promise<any> {
   return new Promise((resolve) => {
+    const header: Record<string, string> = {
+      'content-type': 'application/json;charset=UTF-8',
+      token: readText(KEYS.token),
+    }
+    const requestId = requestIdFor(url, data)
+    if (requestId) header[REQUEST_ID_HEADER] = requestId
     uni.request({
       url,
       method: method as 'POST',
-      header: {
-        'content-type': 'application/json;charset=UTF-8',
-        token: readText(KEYS.token),
-      },
+      header,
       data: (data ?? {}) as any,
       timeout: REQUEST_TIMEOUT,
       success(res) {
+        if (requestId && isEnvelope(res.data)) answered(url, data)
         if (raw) {
           const whole: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, any> }
           resolve(whole)
