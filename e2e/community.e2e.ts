@@ -285,8 +285,7 @@ test('composing: two photos with marks, a label, a title and a text are posted o
   await expect(page.locator('.bk-submit--on')).toBeVisible()
 
   await fault(request, 'communitySubmit', 'slow', { ms: 1000 })
-  await page.locator('.bk-submit').click()
-  await page.locator('.bk-submit').click({ force: true })
+  await page.locator('.bk-submit').dblclick()
   await expectRoute(page, 'pages/list/post-detail')
   await expect(page.locator('.pd-text__title')).toHaveText('两张图的晒单')
 
@@ -351,6 +350,72 @@ test('the draft survives "保存并退出" and a reload, and "发布新晒单" s
   await expectRoute(page, 'pages/list/bask')
   await expect(page.locator('.bk-label').first()).toBeVisible()
   await expect(page.locator('.bk-title__input input')).toHaveValue('')
+})
+
+test('the composer keeps what was typed through the browser\'s back, a reload and a failed upload', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await expectRoute(page, 'pages/list/bask')
+  await page.locator('.bk-title__input input').fill('标题一')
+  await page.locator('.nav-bar__left').click()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
+  await expectRoute(page, 'pages/list/index')
+
+  // Typed again, then left by the browser's own back: the draft holds the new text.
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题一')
+  await page.locator('.bk-title__input input').fill('标题二')
+  await page.goBack()
+  await expectRoute(page, 'pages/list/index')
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+
+  // A reload while typing.
+  await page.locator('.bk-text textarea').fill('写到一半')
+  await page.reload()
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+  await expect(page.locator('.bk-text textarea')).toHaveValue('写到一半')
+
+  // A photo whose upload fails, a reload on the placement page, then the upload goes through.
+  await addPhoto(page, await pngOf(request, 'fixture-c', 500, 400), 'c.png')
+  await fault(request, 'upload', 'fail', { message: '网络繁忙' })
+  await page.locator('.nav-bar__right').click()
+  await expect(toast(page, '上传出错，请重试')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('.ed-photo image, .ed-photo img').first()).toBeVisible()
+  await page.locator('.nav-bar__right').click()
+  // The reload left the placement page alone on the stack: it steps back to the home tab.
+  await expectRoute(page, 'pages/index/index')
+  expect(await logOf(request, 'upload')).toHaveLength(2)
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-photo__img')).toHaveCount(1)
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+  await expect(page.locator('.bk-text textarea')).toHaveValue('写到一半')
+})
+
+test('one tap on "确认发布" while a field has the focus publishes', async ({ page, request }) => {
+  await start(page, request, '13800138000', {
+    'kelvo-image-list': JSON.stringify([{ imgUrl: '/pic/post/focus-a.png?w=600&h=400', id: 1, markList: [] }]),
+    'kelvo-label-list': JSON.stringify([{ label: '好物', selected: true }]),
+  })
+  await page.goto('/#/pages/list/index')
+  await page.goto('/#/pages/list/bask')
+  await expect(page.locator('.bk-label--on')).toHaveText('#好物')
+  await page.locator('.bk-text textarea').fill('一次就发出去')
+  await page.locator('.bk-title__input input').fill('聚焦时发布')
+  await expect(page.locator('.bk-title__input input')).toBeFocused()
+  await page.locator('.bk-submit').click()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-text__title')).toHaveText('聚焦时发布')
+  expect((await logOf(request, 'communitySubmit')).map((r) => r.body.title)).toEqual(['聚焦时发布'])
 })
 
 test('the author deletes an own post from its page and the feed below drops it', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 // The composer: photos with marks, labels, title and text of the one draft, and publishing it.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { useAction } from '@/common/action'
@@ -11,6 +11,8 @@ import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/m
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
+/** How long typing pauses before the text is written to the draft. */
+export const TEXT_SAVE_WAIT = 300
 
 /** Typed text as inert markup: the post's text is shown as rich text to every reader. */
 export const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -54,6 +56,9 @@ export function useBask() {
   const isFocus = ref(false)
   const scrollTop = ref(0)
   const submitting = ref(false)
+  // Set once the draft is cleared (posted, or "清空并退出"): nothing may write it back.
+  let ended = false
+  let textTimer: ReturnType<typeof setTimeout> | undefined
 
   const imageList = computed(() => mark.imageList)
   const finalLabelList = computed(() => labelList.value.filter((l) => l.selected))
@@ -83,9 +88,33 @@ export function useBask() {
     content.value = typeof text.content === 'string' ? text.content : ''
   }
 
+  function saveText() {
+    clearTimeout(textTimer)
+    textTimer = undefined
+    if (!ended) writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+  }
+
   function saveContent() {
     mark.pushLabelList(finalLabelList.value)
-    writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+    saveText()
+  }
+
+  // The text goes to the draft as it is typed, so any way out of the page keeps it (the
+  // browser's own back and a reload included).
+  watch([topic, content], () => {
+    clearTimeout(textTimer)
+    textTimer = setTimeout(saveText, TEXT_SAVE_WAIT)
+  })
+
+  function endDraft() {
+    ended = true
+    clearTimeout(textTimer)
+    mark.clearStorage()
+  }
+
+  /** The page goes without the leaving sheet having decided: what it holds stays in the draft. */
+  function leave() {
+    if (!ended && hasContent()) saveContent()
   }
 
   async function chooseImg() {
@@ -127,7 +156,7 @@ export function useBask() {
     const res = await publish.send(() => post(apiUrl.communitySubmit, submitBody(images, topic.value, content.value, finalLabelList.value)), { loading: { title: '加载中', mask: true } })
     if (!res) return
     uni.showToast({ title: '发布成功', icon: 'none' })
-    mark.clearStorage()
+    endDraft()
     topic.value = ''
     content.value = ''
     labelList.value = []
@@ -141,7 +170,7 @@ export function useBask() {
       itemList: ['保存并退出', '清空并退出'],
       success: (r) => {
         if (r.tapIndex === 0) saveContent()
-        else mark.clearStorage()
+        else endDraft()
         isBack.value = true
         goBack(1)
       },
@@ -163,5 +192,5 @@ export function useBask() {
     return true
   }
 
-  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
 }
