@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { brokenPictures, expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const DAY = 86400000
 /** A date `days` from today, China time, as the app stores it. */
@@ -297,6 +297,24 @@ test('the share picture is drawn once, shown and saved to the album', async ({ p
   await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
   await expect(page.locator('.ml-preview__img')).toBeVisible()
   expect(await logOf(request, 'shareListInfo')).toHaveLength(1)
+})
+
+test('a share picture whose avatar cannot be decoded lifts its mask and lets the next share try again', async ({ page, request }) => {
+  await brokenPictures(request, 'avatar')
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  await expect(page.locator('.ml-pane--0 .ml-group').first()).toBeVisible()
+  for (const attempt of [1, 2]) {
+    await page.locator('.ml-bar__share').click()
+    await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
+    await expect(toast(page, '分享图生成失败，请稍后重试')).toBeVisible()
+    await expect(toast(page, '分享图生成中')).toBeHidden()
+    await expect(page.locator('.ml-preview__img')).toBeHidden()
+    expect(await logOf(request, 'shareListInfo')).toHaveLength(attempt)
+  }
+  // Nothing covers the page any more: its own buttons answer.
+  await page.locator('.ml-bar__share').click()
+  await expect(page.locator('.share-layer--show .share-item', { hasText: '生成分享图' })).toBeVisible()
 })
 
 test('a marked trait entry moves to the end of its list', async ({ page, request }) => {

@@ -95,6 +95,24 @@ test('signed out, liking a post asks for sign-in', async ({ page, request }) => 
   expect(await logOf(request, 'postRaize')).toHaveLength(0)
 })
 
+test('three quick taps on a post\'s like with a slow reply send one toggle, and so do taps on a comment\'s', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await page.goto('/#/pages/list/post-detail?code=P1001')
+  await expect(page.locator('.pd-text__title')).toHaveText('新生儿必备清单大公开，附真实使用感受')
+  await expect(page.locator('.pd-like')).toHaveText('点赞')
+  await fault(request, 'postRaize', 'slow', { ms: 1000 })
+  await page.locator('.pd-like').click({ clickCount: 3 })
+  await expect(page.locator('.pd-like')).toHaveText('已点赞')
+  expect(await logOf(request, 'postRaize')).toHaveLength(1)
+
+  const like = page.locator('.pd-section .pd-comment').first().locator('.cr__like')
+  const before = await like.textContent()
+  await fault(request, 'raize', 'slow', { ms: 1000 })
+  await like.click({ clickCount: 2 })
+  await expect(like).not.toHaveText(before!)
+  expect(await logOf(request, 'raize')).toHaveLength(1)
+})
+
 test('post detail: like, comment, reply to a reply, every one of 26 comments, follow the author', async ({ page, request }) => {
   await start(page, request, '13800138000')
   await openFeed(page)

@@ -254,22 +254,21 @@ export function usePostDetail() {
     if (res) postDetail.value.attention = '2'
   }
 
+  // One tap, one toggle: a second tap while the reply is out would flip it back.
+  const collecting = useAction()
   async function addCollect() {
     if (!user.hasLogin) return goLogin()
-    uni.showLoading({ title: '加载中', mask: true })
-    const res = await post(apiUrl.communityCollect, { communityCode: detailCode.value })
+    const res = await collecting.send(() => post(apiUrl.communityCollect, { communityCode: detailCode.value }), { loading: { title: '加载中', mask: true } })
     if (!res) return
-    uni.hideLoading()
     postDetail.value.collect = sameCode(postDetail.value.collect, 0) ? '1' : '0'
   }
 
+  const liking = useAction()
   async function postRaizeFun() {
     if (!user.hasLogin) return goLogin()
-    uni.showLoading({ title: '', mask: false })
-    const res = await post(apiUrl.postRaize, { communityCode: detailCode.value })
+    const res = await liking.send(() => post(apiUrl.postRaize, { communityCode: detailCode.value }), { loading: { title: '', mask: false } })
     if (!res) return
     postDetail.value.assist = sameCode(postDetail.value.assist, 0) ? '1' : '0'
-    uni.hideLoading()
   }
 
   function puchaseFun() {
@@ -338,11 +337,14 @@ export function usePostDetail() {
     comments.refresh()
   }
 
+  // Comments whose like toggle is out: one request per comment at a time.
+  const raizing = new Set<string>()
   async function raizeFun(index: number) {
     if (!user.hasLogin) return goLogin()
     const c = comments.list.value[index]
-    if (!c) return
-    const res = await post(apiUrl.raize, { type: '0', commentCode: c.commentCode, communityCode: detailCode.value })
+    if (!c || raizing.has(c.commentCode)) return
+    raizing.add(c.commentCode)
+    const res = await post(apiUrl.raize, { type: '0', commentCode: c.commentCode, communityCode: detailCode.value }).finally(() => raizing.delete(c.commentCode))
     if (!res) return
     const row = comments.list.value.find((x) => x.commentCode === c.commentCode)
     if (!row) return
