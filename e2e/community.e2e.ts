@@ -461,6 +461,18 @@ test('the author deletes an own post from its page and the feed below drops it',
   expect(await logOf(request, 'delPost')).toHaveLength(1)
 })
 
+test('the fans page lights the lamp of the fans who share ("1") and of no other', async ({ page, request }) => {
+  const token = await start(page, request, '13800138000')
+  const fans = (await (await request.post('/app/home/user/fans', { data: {}, headers: { token } })).json()).data as { nickName: string; share: string }[]
+  expect(fans.some((f) => f.share === '1') && fans.some((f) => f.share === '0')).toBe(true)
+  await page.goto('/#/pages/list/my-fans')
+  await expect(page.locator('.fans-row')).toHaveCount(fans.length)
+  for (const f of fans) {
+    const row = page.locator('.fans-row', { has: page.locator('.fans-row__name', { hasText: f.nickName }) })
+    await expect(row.locator('.fans-row__icon[src*="icon_light"]')).toHaveCount(f.share === '1' ? 1 : 0)
+  }
+})
+
 test('a user without fans sees the followers list’s own empty state, and the empty fans list leads to the composer', async ({ page, request }) => {
   await start(page, request, '13900139000')
   await page.goto('/#/pages/list/my-msg')

@@ -1,6 +1,9 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
 import { byPath, flush } from '../../../tests/fake-uni'
+import PostDetailPhotos from './module/post-detail-photos.vue'
 import { commentDate, commentPlaceholder, goodsLine, isOwnPost, labelsOf, photosOf, replyBody, replyLine, shareSummary, slideHeight, usePostDetail } from './post-detail'
 
 describe('comment dates', () => {
@@ -51,6 +54,15 @@ describe('post record', () => {
     expect(marked).toEqual([{ imgUrl: 'a.png', id: 1, markList: [{ x: 1 }] }])
     expect(photosOf({ coordinate: '', pics: 'a.png,b.png' }).map((p) => [p.imgUrl, p.markList.length])).toEqual([['a.png', 0], ['b.png', 0]])
     expect(photosOf({ coordinate: '{bad', pics: 'a.png' })).toHaveLength(1)
+  })
+
+  it('a photo whose marks hold rows that are not marks draws its other marks', () => {
+    const good = { x: 12, y: 30, text: 'Pigeon/贝亲  奶瓶', textWidth: 120, toRight: true, isStrong: false }
+    const photos = photosOf({ coordinate: JSON.stringify([{ imgUrl: 'a.png', id: 1, markList: [null, good, 7, 'x', [1]] }]), pics: 'a.png' })
+    expect(photos[0].markList).toEqual([good])
+    const w = mount(PostDetailPhotos, { props: { photos, height: '375px', width: 375 } })
+    expect(w.findAll('.pm')).toHaveLength(1)
+    expect(w.find('.pm__text').text()).toBe('Pigeon/贝亲  奶瓶')
   })
 
   it.each([

@@ -72,12 +72,15 @@ export interface PostComment {
 /** Label names of a post ("a,b" gives two chips). */
 export const labelsOf = (label: unknown) => (typeof label === 'string' ? label.split(',').filter((l) => l !== '') : [])
 
+/** A row of a photo's marks that can be drawn: any account can post `[null]` or a number there. */
+const isMark = (m: unknown) => m !== null && typeof m === 'object' && !Array.isArray(m)
+
 /** The photos: the marked list when the post has one, else its plain pictures. */
 export function photosOf(record: Pick<PostRecord, 'coordinate' | 'pics'>): DraftImage[] {
   if (typeof record.coordinate === 'string' && record.coordinate !== '') {
     try {
       const list = JSON.parse(record.coordinate)
-      if (Array.isArray(list)) return list.map((p, i) => ({ imgUrl: String(p?.imgUrl ?? ''), id: p?.id ?? i, markList: Array.isArray(p?.markList) ? p.markList : [] }))
+      if (Array.isArray(list)) return list.map((p, i) => ({ imgUrl: String(p?.imgUrl ?? ''), id: p?.id ?? i, markList: Array.isArray(p?.markList) ? p.markList.filter(isMark) : [] }))
     } catch (e) {
       console.debug('post marks unreadable', e)
     }
