@@ -233,17 +233,22 @@ test('one\'s own list: hide it, mark bought, add goods by brand and from favouri
   expect((await logOf(request, 'delListGoods'))).toHaveLength(1)
 })
 
-test('the back button steps the open sheet back to its form, then closes it', async ({ page, request }) => {
+test('the browser\'s back steps the open sheet back to its form, then closes it, then leaves', async ({ page, request }) => {
   await start(page, request, bornMonths(1))
+  await openTab(page)
   await page.goto('/#/pages/list/my-list')
   await page.locator('.ml-pane--0 .ml-entry__add').first().click()
   await page.locator('.am-field--brand').click()
   await expect(page.locator('.am-pane--in .am-bar__input--brand')).toBeVisible()
-  await page.locator('.ml-back-key').click()
+  // The browser's back steps the sheet back as the phone's key does, and only then leaves.
+  await page.goBack()
   await expect(page.locator('.am-pane--in .am-title')).toBeVisible()
-  await page.locator('.ml-back-key').click()
+  await expectRoute(page, 'pages/list/my-list')
+  await page.goBack()
   await expect(page.locator('.am--show')).toHaveCount(0)
-  await expect(page.locator('.ml-back-key')).toHaveCount(0)
+  await expectRoute(page, 'pages/list/my-list')
+  await page.goBack()
+  await expectRoute(page, 'pages/list/index')
 })
 
 test('another user\'s list from the popular lists: a like ignores taps while pending, a copy replaces one\'s own', async ({ page, request }) => {

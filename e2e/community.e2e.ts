@@ -113,6 +113,23 @@ test('three quick taps on a post\'s like with a slow reply send one toggle, and 
   expect(await logOf(request, 'raize')).toHaveLength(1)
 })
 
+test('the browser\'s back on a post closes its open popup first, then leaves', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-chip', { hasText: '全部' }).click()
+  await page.locator('.cm-card', { hasText: '新生儿必备清单大公开' }).first().click()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-section .pd-comment')).toHaveCount(5)
+  await page.locator('.pd-all').click()
+  await expect(page.locator('.pd-pop__head', { hasText: '共26条评论' })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.pd-pop__head', { hasText: '共26条评论' })).toBeHidden()
+  await expectRoute(page, 'pages/list/post-detail')
+  await page.goBack()
+  await expectRoute(page, 'pages/list/index')
+  await expect(page.locator('.cm-card').first()).toBeVisible()
+})
+
 test('post detail: like, comment, reply to a reply, every one of 26 comments, follow the author', async ({ page, request }) => {
   await start(page, request, '13800138000')
   await openFeed(page)
@@ -380,13 +397,14 @@ test('the composer keeps what was typed through the browser\'s back, a reload an
   await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
   await expectRoute(page, 'pages/list/index')
 
-  // Typed again, then left by the browser's own back: the draft holds the new text.
+  // Typed again, then the browser's own back: the sheet asks, as the phone's key does, and the draft holds the new text.
   await page.locator('.cm-post').click()
   await page.locator('.confirm-btn', { hasText: '确定' }).click()
   await expectRoute(page, 'pages/list/bask')
   await expect(page.locator('.bk-title__input input')).toHaveValue('标题一')
   await page.locator('.bk-title__input input').fill('标题二')
   await page.goBack()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
   await expectRoute(page, 'pages/list/index')
   await page.locator('.cm-post').click()
   await page.locator('.confirm-btn', { hasText: '确定' }).click()

@@ -7,6 +7,7 @@ import { KEYS, readList, readObject, writeJSON, writeValue } from '@/common/stor
 import { PAGES, goBack, openPage, replacePage, routeOf, routes } from '@/common/routes'
 import { chooseImage } from '@/platform/choose-image'
 import { compressImage } from '@/platform/compress'
+import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
 
 export const MAX_PHOTOS = 9
@@ -161,7 +162,10 @@ export function useBask() {
     content.value = ''
     labelList.value = []
     const code = String(res.communityCode ?? '')
-    setTimeout(() => replacePage(routes.postDetail({ code })), 500)
+    setTimeout(async () => {
+      await releaseBrowserBack()
+      replacePage(routes.postDetail({ code }))
+    }, 500)
   }
 
   /** Leaving with something in the draft asks whether to keep it; alone on the stack too. */
@@ -172,17 +176,32 @@ export function useBask() {
         if (r.tapIndex === 0) saveContent()
         else endDraft()
         isBack.value = true
-        goBack(1)
+        leavePage()
       },
-      fail: (e) => console.debug('leave sheet closed', e),
+      fail: (e) => {
+        console.debug('leave sheet closed', e)
+        holdBack()
+      },
     })
+  }
+
+  async function leavePage() {
+    await releaseBrowserBack()
+    goBack(1)
   }
 
   function backFun() {
     mark.pushLabelList([])
     if (!isBack.value && hasContent()) return askLeave()
     isBack.value = true
-    goBack(1)
+    leavePage()
+  }
+
+  /** The browser's back offers what the phone's key does: the sheet while the draft holds something. */
+  function holdBack() {
+    holdBrowserBack(() => {
+      if (!backPress()) goBack(1)
+    })
   }
 
   /** The phone's back key: held while the sheet decides. */
@@ -192,5 +211,7 @@ export function useBask() {
     return true
   }
 
-  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+  const releaseBack = () => releaseBrowserBack()
+
+  return { holdBack, releaseBack, mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
 }
