@@ -222,6 +222,22 @@ test('a failed refresh of the followers leaves their rows and the next pull asks
   await pullUntil(page, request, 'getUserAttentionList', 3)
 })
 
+test('"查看清单" on a member\'s home page opens that member\'s lists', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  for (const [uid, name] of [['20007', '安安爸'], ['20001', '小红']]) {
+    // A fresh load each time: a new hash alone keeps the page already shown.
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/list/homepage?uid=${uid}`)
+    await expect(page.locator('.hp-head__name')).toHaveText(name)
+    await page.locator('.hp-head__list').click()
+    await expectRoute(page, 'pages/list/my-list')
+    await expect(page.locator('.ml-bar__title')).toHaveText(`${name}的清单`)
+    await expect(page.locator('.ml-pane--0 .ml-group, .ml-pane--0 .ml-empty').first()).toBeVisible()
+  }
+  expect((await logOf(request, 'othersList')).map((r) => r.body.tuid)).toEqual(['20007', '20007', '20001', '20001'])
+  await expect(toast(page, '用户不存在')).toHaveCount(0)
+})
+
 test('a home page follows its user once per tap and unfollows after the question', async ({ page, request }) => {
   await start(page, request, '13800138000')
   await page.goto('/#/pages/list/homepage?uid=20025')
@@ -487,7 +503,7 @@ test('the fans page lights the lamp of the fans who share ("1") and of no other'
   await expect(page.locator('.fans-row')).toHaveCount(fans.length)
   for (const f of fans) {
     const row = page.locator('.fans-row', { has: page.locator('.fans-row__name', { hasText: f.nickName }) })
-    await expect(row.locator('.fans-row__icon[src*="icon_light"]')).toHaveCount(f.share === '1' ? 1 : 0)
+    await expect(row.locator('.fans-row__icon img[src*="icon_light"]')).toHaveCount(f.share === '1' ? 1 : 0)
   }
 })
 
