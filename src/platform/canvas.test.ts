@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RENDER_LIMIT, renderCanvas, within } from './canvas'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('drawing steps end', () => {
   it('a render the surface never calls back for fails after its limit', async () => {

@@ -106,6 +106,19 @@ describe('opening a post', () => {
     expect(page.ready.value).toBe(true)
   })
 
+  it('"更多内容" leaves out the post it is shown under', async () => {
+    const card = (communityCode: string) => ({ communityCode, title: communityCode, sharePics: '' })
+    fakeUni.respond = byPath({
+      '/community/info': { code: 0, message: '', data: { communityCode: 'P1', title: '晒单', label: '好物' } },
+      '/community/more': { code: 0, message: '', data: [card('P2'), card('P1'), card('P3')] },
+      '/community/comment/list': { code: 0, message: '', data: { comments: [], total: 0 } },
+    })
+    const page = usePostDetail()
+    page.open('P1')
+    await flush()
+    expect(page.pageList.value.map((c) => c.communityCode)).toEqual(['P2', 'P3'])
+  })
+
   it('a reply without a record leaves no spinner turning over the empty page', async () => {
     fakeUni.respond = replies(null)
     const page = usePostDetail()

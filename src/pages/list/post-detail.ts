@@ -216,7 +216,8 @@ export function usePostDetail() {
     loaded.value++
     const list = await post<PostCard[]>(apiUrl.morePost, { label: record.label ?? '', start: 0, limit: 20 })
     if (!list) return
-    pageList.value = withPoster(Array.isArray(list.data) ? list.data : [])
+    // The post itself shares its labels: it is not "more" of itself.
+    pageList.value = withPoster((Array.isArray(list.data) ? list.data : []).filter((c) => !sameCode(c.communityCode, detailCode.value)))
     loaded.value++
   }
 
