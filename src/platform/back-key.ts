@@ -67,7 +67,15 @@ export function releaseBrowserBack(): Promise<void> {
   hold = null
   if (!held || onPhone() || !onGuard() || location.href !== held.href) return Promise.resolve()
   return new Promise((resolve) => {
-    stepping = resolve
+    // Should the step never be reported, the page still goes on after a moment.
+    const timer = setTimeout(() => {
+      stepping = null
+      resolve()
+    }, 1000)
+    stepping = () => {
+      clearTimeout(timer)
+      resolve()
+    }
     history.back()
   })
 }
