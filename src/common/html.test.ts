@@ -69,6 +69,7 @@ describe('server HTML', () => {
     ['<p style="width:1500px;min-width:200vw;margin-left:900px">a</p>', '<p>a</p>'],
     ['<p style="letter-spacing:300px;text-indent:-9999px">a</p>', '<p>a</p>'],
     ['<p style="font-size:14px !important">a</p>', '<p>a</p>'],
+    ['<h1>一<h1>二<h2>三</h2></h1></h1><h2>四</h2>', '<h1>一<span>二<span>三</span></span></h1><h2>四</h2>'],
     ['<font size="7">大</font><font size="+6">大</font><font size="3">小</font>', '<font>大</font><font>大</font><font size="3">小</font>'],
   ])('%s is kept in bounds', (html, want) => {
     expect(flat(richNodes(html))).toBe(want)

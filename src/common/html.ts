@@ -205,6 +205,8 @@ function readAttrs(tag: string, raw: string): Record<string, string> {
   return attrs
 }
 
+const HEADING = /^h[1-6]$/
+
 const TOKEN_RE = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\?[^>]*>|<\/?([a-zA-Z][\w:-]*)((?:\s+[^\s"'>\/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)\s*(\/?)>|[^<]+|</g
 
 /** Safe nodes for `<rich-text :nodes>`. */
@@ -253,7 +255,9 @@ export function richNodes(html: unknown): RichNode[] {
       continue
     }
     if (!ALLOWED.has(tag)) continue // unknown tags vanish, their text stays
-    const el: RichElement = { name: tag === 'a' ? 'span' : tag, attrs: readAttrs(tag, m[2] ?? ''), children: [] }
+    // A heading's type is twice its parent's: one inside another would grow without end.
+    const nested = HEADING.test(tag) && tags.some((t) => HEADING.test(t))
+    const el: RichElement = { name: tag === 'a' || nested ? 'span' : tag, attrs: readAttrs(tag, m[2] ?? ''), children: [] }
     stack[stack.length - 1].children.push(el)
     if (!VOID.has(tag) && !m[3]) {
       stack.push(el)
