@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { brokenPictures, expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const DAY = 86400000
 /** A date `days` from today, China time, as the app stores it. */
@@ -181,6 +181,28 @@ const swipe = async (row: ReturnType<Page['locator']>, dx: number) => {
   await row.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x - dx, clientY: y, pageX: x - dx, pageY: y }] })
 }
 
+test('an entry swiped open slides 16 % left and keeps its name beside its remove button', async ({ page, request }) => {
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  const entry = page.locator('.ml-pane--0 .ml-entry', { hasText: '洗发沐浴露' })
+  await expect(entry).toBeVisible()
+  const closed = (await entry.boundingBox())!
+  const name = entry.locator('.ml-entry__name')
+  const closedName = (await name.boundingBox())!
+  await swipe(entry.locator('.ml-entry__line'), 80)
+  const remove = entry.locator('.ml-remove').first()
+  await expect(remove).toHaveText('移出清单')
+  // 16 % to the left, 120 % wide, once the 100 ms slide is over.
+  await expect.poll(async () => Math.round((await entry.boundingBox())!.x - closed.x)).toBe(Math.round(-0.16 * closed.width))
+  const n = (await name.boundingBox())!
+  const r = (await remove.boundingBox())!
+  // The line narrows to 77 % of the wider row (92.4 % of the closed one): the name keeps most of its room.
+  expect(n.width).toBeGreaterThan(0.8 * closedName.width)
+  expect(n.x + n.width).toBeLessThanOrEqual(r.x)
+  expect(r.x + r.width).toBeLessThanOrEqual(375)
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})
+
 test('one\'s own list: hide it, mark bought, add goods by brand and from favourites, remove by swipe', async ({ page, request }) => {
   const token = await start(page, request, bornMonths(1))
   await page.goto('/#/pages/list/my-list')
@@ -233,17 +255,22 @@ test('one\'s own list: hide it, mark bought, add goods by brand and from favouri
   expect((await logOf(request, 'delListGoods'))).toHaveLength(1)
 })
 
-test('the back button steps the open sheet back to its form, then closes it', async ({ page, request }) => {
+test('the browser\'s back steps the open sheet back to its form, then closes it, then leaves', async ({ page, request }) => {
   await start(page, request, bornMonths(1))
+  await openTab(page)
   await page.goto('/#/pages/list/my-list')
   await page.locator('.ml-pane--0 .ml-entry__add').first().click()
   await page.locator('.am-field--brand').click()
   await expect(page.locator('.am-pane--in .am-bar__input--brand')).toBeVisible()
-  await page.locator('.ml-back-key').click()
+  // The browser's back steps the sheet back as the phone's key does, and only then leaves.
+  await page.goBack()
   await expect(page.locator('.am-pane--in .am-title')).toBeVisible()
-  await page.locator('.ml-back-key').click()
+  await expectRoute(page, 'pages/list/my-list')
+  await page.goBack()
   await expect(page.locator('.am--show')).toHaveCount(0)
-  await expect(page.locator('.ml-back-key')).toHaveCount(0)
+  await expectRoute(page, 'pages/list/my-list')
+  await page.goBack()
+  await expectRoute(page, 'pages/list/index')
 })
 
 test('another user\'s list from the popular lists: a like ignores taps while pending, a copy replaces one\'s own', async ({ page, request }) => {
@@ -297,6 +324,24 @@ test('the share picture is drawn once, shown and saved to the album', async ({ p
   await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
   await expect(page.locator('.ml-preview__img')).toBeVisible()
   expect(await logOf(request, 'shareListInfo')).toHaveLength(1)
+})
+
+test('a share picture whose avatar cannot be decoded lifts its mask and lets the next share try again', async ({ page, request }) => {
+  await brokenPictures(request, 'avatar')
+  await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  await expect(page.locator('.ml-pane--0 .ml-group').first()).toBeVisible()
+  for (const attempt of [1, 2]) {
+    await page.locator('.ml-bar__share').click()
+    await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
+    await expect(toast(page, '分享图生成失败，请稍后重试')).toBeVisible()
+    await expect(toast(page, '分享图生成中')).toBeHidden()
+    await expect(page.locator('.ml-preview__img')).toBeHidden()
+    expect(await logOf(request, 'shareListInfo')).toHaveLength(attempt)
+  }
+  // Nothing covers the page any more: its own buttons answer.
+  await page.locator('.ml-bar__share').click()
+  await expect(page.locator('.share-layer--show .share-item', { hasText: '生成分享图' })).toBeVisible()
 })
 
 test('a marked trait entry moves to the end of its list', async ({ page, request }) => {

@@ -95,6 +95,41 @@ test('signed out, liking a post asks for sign-in', async ({ page, request }) => 
   expect(await logOf(request, 'postRaize')).toHaveLength(0)
 })
 
+test('three quick taps on a post\'s like with a slow reply send one toggle, and so do taps on a comment\'s', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await page.goto('/#/pages/list/post-detail?code=P1001')
+  await expect(page.locator('.pd-text__title')).toHaveText('新生儿必备清单大公开，附真实使用感受')
+  await expect(page.locator('.pd-like')).toHaveText('点赞')
+  await fault(request, 'postRaize', 'slow', { ms: 1000 })
+  await page.locator('.pd-like').click({ clickCount: 3 })
+  await expect(page.locator('.pd-like')).toHaveText('已点赞')
+  expect(await logOf(request, 'postRaize')).toHaveLength(1)
+
+  const like = page.locator('.pd-section .pd-comment').first().locator('.cr__like')
+  const before = await like.textContent()
+  await fault(request, 'raize', 'slow', { ms: 1000 })
+  await like.click({ clickCount: 2 })
+  await expect(like).not.toHaveText(before!)
+  expect(await logOf(request, 'raize')).toHaveLength(1)
+})
+
+test('the browser\'s back on a post closes its open popup first, then leaves', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-chip', { hasText: '全部' }).click()
+  await page.locator('.cm-card', { hasText: '新生儿必备清单大公开' }).first().click()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-section .pd-comment')).toHaveCount(5)
+  await page.locator('.pd-all').click()
+  await expect(page.locator('.pd-pop__head', { hasText: '共26条评论' })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.pd-pop__head', { hasText: '共26条评论' })).toBeHidden()
+  await expectRoute(page, 'pages/list/post-detail')
+  await page.goBack()
+  await expectRoute(page, 'pages/list/index')
+  await expect(page.locator('.cm-card').first()).toBeVisible()
+})
+
 test('post detail: like, comment, reply to a reply, every one of 26 comments, follow the author', async ({ page, request }) => {
   await start(page, request, '13800138000')
   await openFeed(page)
@@ -185,6 +220,22 @@ test('a failed refresh of the followers leaves their rows and the next pull asks
   await expect(toast(page, '刷新失败')).toBeVisible()
   await expect(page.locator('.msg-follower')).toHaveCount(rows)
   await pullUntil(page, request, 'getUserAttentionList', 3)
+})
+
+test('"查看清单" on a member\'s home page opens that member\'s lists', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  for (const [uid, name] of [['20007', '安安爸'], ['20001', '小红']]) {
+    // A fresh load each time: a new hash alone keeps the page already shown.
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/list/homepage?uid=${uid}`)
+    await expect(page.locator('.hp-head__name')).toHaveText(name)
+    await page.locator('.hp-head__list').click()
+    await expectRoute(page, 'pages/list/my-list')
+    await expect(page.locator('.ml-bar__title')).toHaveText(`${name}的清单`)
+    await expect(page.locator('.ml-pane--0 .ml-group, .ml-pane--0 .ml-empty').first()).toBeVisible()
+  }
+  expect((await logOf(request, 'othersList')).map((r) => r.body.tuid)).toEqual(['20007', '20007', '20001', '20001'])
+  await expect(toast(page, '用户不存在')).toHaveCount(0)
 })
 
 test('a home page follows its user once per tap and unfollows after the question', async ({ page, request }) => {
@@ -285,8 +336,7 @@ test('composing: two photos with marks, a label, a title and a text are posted o
   await expect(page.locator('.bk-submit--on')).toBeVisible()
 
   await fault(request, 'communitySubmit', 'slow', { ms: 1000 })
-  await page.locator('.bk-submit').click()
-  await page.locator('.bk-submit').click({ force: true })
+  await page.locator('.bk-submit').dblclick()
   await expectRoute(page, 'pages/list/post-detail')
   await expect(page.locator('.pd-text__title')).toHaveText('两张图的晒单')
 
@@ -353,6 +403,73 @@ test('the draft survives "保存并退出" and a reload, and "发布新晒单" s
   await expect(page.locator('.bk-title__input input')).toHaveValue('')
 })
 
+test('the composer keeps what was typed through the browser\'s back, a reload and a failed upload', async ({ page, request }) => {
+  await start(page, request, '13800138000')
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await expectRoute(page, 'pages/list/bask')
+  await page.locator('.bk-title__input input').fill('标题一')
+  await page.locator('.nav-bar__left').click()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
+  await expectRoute(page, 'pages/list/index')
+
+  // Typed again, then the browser's own back: the sheet asks, as the phone's key does, and the draft holds the new text.
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题一')
+  await page.locator('.bk-title__input input').fill('标题二')
+  await page.goBack()
+  await page.locator('.uni-actionsheet__cell', { hasText: '保存并退出' }).click()
+  await expectRoute(page, 'pages/list/index')
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+
+  // A reload while typing.
+  await page.locator('.bk-text textarea').fill('写到一半')
+  await page.reload()
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+  await expect(page.locator('.bk-text textarea')).toHaveValue('写到一半')
+
+  // A photo whose upload fails, a reload on the placement page, then the upload goes through.
+  await addPhoto(page, await pngOf(request, 'fixture-c', 500, 400), 'c.png')
+  await fault(request, 'upload', 'fail', { message: '网络繁忙' })
+  await page.locator('.nav-bar__right').click()
+  await expect(toast(page, '上传出错，请重试')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('.ed-photo image, .ed-photo img').first()).toBeVisible()
+  await page.locator('.nav-bar__right').click()
+  // The reload left the placement page alone on the stack: it steps back to the home tab.
+  await expectRoute(page, 'pages/index/index')
+  expect(await logOf(request, 'upload')).toHaveLength(2)
+  await openFeed(page)
+  await page.locator('.cm-post').click()
+  await page.locator('.confirm-btn', { hasText: '确定' }).click()
+  await expectRoute(page, 'pages/list/bask')
+  await expect(page.locator('.bk-photo__img')).toHaveCount(1)
+  await expect(page.locator('.bk-title__input input')).toHaveValue('标题二')
+  await expect(page.locator('.bk-text textarea')).toHaveValue('写到一半')
+})
+
+test('one tap on "确认发布" while a field has the focus publishes', async ({ page, request }) => {
+  await start(page, request, '13800138000', {
+    'kelvo-image-list': JSON.stringify([{ imgUrl: '/pic/post/focus-a.png?w=600&h=400', id: 1, markList: [] }]),
+    'kelvo-label-list': JSON.stringify([{ label: '好物', selected: true }]),
+  })
+  await page.goto('/#/pages/list/index')
+  await page.goto('/#/pages/list/bask')
+  await expect(page.locator('.bk-label--on')).toHaveText('#好物')
+  await page.locator('.bk-text textarea').fill('一次就发出去')
+  await page.locator('.bk-title__input input').fill('聚焦时发布')
+  await expect(page.locator('.bk-title__input input')).toBeFocused()
+  await page.locator('.bk-submit').click()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(page.locator('.pd-text__title')).toHaveText('聚焦时发布')
+  expect((await logOf(request, 'communitySubmit')).map((r) => r.body.title)).toEqual(['聚焦时发布'])
+})
+
 test('the author deletes an own post from its page and the feed below drops it', async ({ page, request }) => {
   await start(page, request, '13800138000')
   await openFeed(page)
@@ -376,6 +493,18 @@ test('the author deletes an own post from its page and the feed below drops it',
   await expect(page.locator('.cm-card').first()).toBeVisible()
   await expect(card).toHaveCount(0)
   expect(await logOf(request, 'delPost')).toHaveLength(1)
+})
+
+test('the fans page lights the lamp of the fans who share ("1") and of no other', async ({ page, request }) => {
+  const token = await start(page, request, '13800138000')
+  const fans = (await (await request.post('/app/home/user/fans', { data: {}, headers: { token } })).json()).data as { nickName: string; share: string }[]
+  expect(fans.some((f) => f.share === '1') && fans.some((f) => f.share === '0')).toBe(true)
+  await page.goto('/#/pages/list/my-fans')
+  await expect(page.locator('.fans-row')).toHaveCount(fans.length)
+  for (const f of fans) {
+    const row = page.locator('.fans-row', { has: page.locator('.fans-row__name', { hasText: f.nickName }) })
+    await expect(row.locator('.fans-row__icon img[src*="icon_light"]')).toHaveCount(f.share === '1' ? 1 : 0)
+  }
 })
 
 test('a user without fans sees the followers list’s own empty state, and the empty fans list leads to the composer', async ({ page, request }) => {

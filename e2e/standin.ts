@@ -15,6 +15,12 @@ export async function fault(request: APIRequestContext, endpoint: string, kind: 
   expect(r.ok()).toBe(true)
 }
 
+/** From now until the next reset, drawn pictures of `kind` ("avatar", "banner" …) answer 200 with a body that is not a picture. */
+export async function brokenPictures(request: APIRequestContext, kind: string): Promise<void> {
+  const r = await request.post('/__standin/broken-pictures', { data: { kind } })
+  expect(r.ok()).toBe(true)
+}
+
 export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
   const r = await request.get(`/__standin/sms?mobile=${mobile}`)
   expect(r.ok()).toBe(true)

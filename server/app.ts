@@ -12,7 +12,7 @@ import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { drawPicture, drawPng } from './pictures'
-import { applyFault, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
+import { applyFault, brokenPicture, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
@@ -221,6 +221,11 @@ export function createStandin(opts: StandinOptions): Server {
     if (picture) {
       const w = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('w')) || 750)))
       const h = Math.max(1, Math.min(2000, Math.round(Number(url.searchParams.get('h')) || 750)))
+      if (opts.testMode && brokenPicture(picture[1])) {
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' })
+        res.end('this is not a picture')
+        return
+      }
       const name = decodePart(picture[2])
       const png = picture[3] === 'png'
       res.writeHead(200, { 'content-type': png ? 'image/png' : 'image/svg+xml', 'cache-control': 'public, max-age=86400' })

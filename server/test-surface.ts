@@ -19,12 +19,19 @@ interface Fault {
 }
 
 const faults = new Map<string, Fault>()
+// Kinds of drawn picture that answer 200 with a body no browser can decode.
+const brokenKinds = new Set<string>()
+
+export function brokenPicture(kind: string): boolean {
+  return brokenKinds.has(kind)
+}
 /** `uid`: the account the request's token signs in ('' for none); the token itself is never kept. */
 const log: { endpoint: string; body: unknown; uid: string; token: string; requestId: string; at: number }[] = []
 const SECRET_FIELDS = ['password', 'token']
 
 export function clearFaults(): void {
   faults.clear()
+  brokenKinds.clear()
 }
 
 export function clearLog(): void {
@@ -81,6 +88,13 @@ export async function testSurface(req: IncomingMessage, res: ServerResponse, pat
     const b = await readJson(req, MAX_CONTROL_BODY)
     if (!b.endpoint || !FAULT_KINDS.includes(b.kind)) return reply(res, 400, { error: 'endpoint and kind are required' })
     faults.set(String(b.endpoint), { kind: b.kind, ms: Number(b.ms) || 3000, message: b.message ?? '', times: Number(b.times) || 1 })
+    return reply(res, 200, { ok: true })
+  }
+  if (path === '/__standin/broken-pictures' && req.method === 'POST') {
+    const b = await readJson(req, MAX_CONTROL_BODY)
+    const kind = typeof b.kind === 'string' ? b.kind : ''
+    if (!/^[a-z]+$/.test(kind)) return reply(res, 400, { error: 'kind is required' })
+    brokenKinds.add(kind)
     return reply(res, 200, { ok: true })
   }
   if (path === '/__standin/sms' && req.method === 'GET') {

@@ -6,6 +6,7 @@ import { accounts } from '../auth'
 import { cardByCode, goodsByCode, shop } from '../state'
 import { HOUR, MINUTE, stampAt } from './dates'
 import { communityUser, follows, posts as listedPosts } from './favourites'
+import { decodeEntities } from '../../src/common/html'
 
 export interface Mark {
   x: number
@@ -274,7 +275,8 @@ export function commentRow(c: Comment, viewer: string, post: FullPost) {
 /** Newest first. */
 export const byNewest = (a: FullPost, b: FullPost) => (a.created < b.created ? 1 : a.created > b.created ? -1 : 0)
 
-export const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '')
+/** A post's text as the user wrote it: line breaks as spaces, markup gone, entities decoded once. */
+export const plainText = (html: string) => decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, ''))
 
 export function newPostCode(): string {
   return `P${community.nextPost++}`

@@ -22,6 +22,19 @@ describe('checklist stand-in', () => {
     expect((await first())[22]).toMatchObject({ buy: '0', reject: '1' })
   })
 
+  it('every member of the community has lists, under the name the community shows', async () => {
+    const fans = (await call('/home/user/fans')).data as { uid: string; nickName: string }[]
+    const seeded = (await call('/catalog/top')).data as { uid: string; nickName: string }[]
+    expect(fans.length).toBeGreaterThan(0)
+    for (const who of [...fans, ...seeded]) {
+      const home = (await call('/home/community/list', { uid: who.uid, start: 0, limit: 20 })).data
+      const lists = await call('/catalog/kit/get', { type: 2, tuid: who.uid })
+      expect(lists.code).toBe(0)
+      expect(who.nickName).toBe(home.nickName)
+      expect((await call('/catalog/share', { uid: who.uid })).data.nickName).toBe(home.nickName)
+    }
+  })
+
   it('another user is taken from the token, never from the body', async () => {
     const own = await call('/catalog/kit/list', { type: 2, uid: '20001' })
     const others = await call('/catalog/kit/get', { type: 2, tuid: '20001', uid: '10001' })

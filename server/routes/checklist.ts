@@ -9,6 +9,7 @@ import { pic } from '../pictures'
 import { cardOf, goodsByCode, shop } from '../state'
 import { collect, favouritesOf } from '../data/shop-state'
 import { ordersOf } from '../data/orders'
+import { person } from '../data/community'
 import {
   boughtSeed,
   favouriteSeed,
@@ -176,9 +177,13 @@ function entryList(ctx: Ctx) {
 
 // ---- own lists ----------------------------------------------------------------------------------
 
+// The community's people and the lists' owners are one set: every member has lists (empty
+// until seeded or filled), under the name and avatar the community shows.
 function ownerName(uid: string): { nickName: string; avatarUrl: string } | undefined {
   const a = accounts.get(uid)
   if (a) return { nickName: a.nickName, avatarUrl: a.avatarUrl }
+  const m = person(uid)
+  if (m) return { nickName: m.nickName, avatarUrl: m.avatarUrl }
   const o = listOwners.find((x) => x.uid === uid)
   return o ? { nickName: o.nickName, avatarUrl: pic('avatar', o.avatar) } : undefined
 }

@@ -33,6 +33,21 @@ describe('stand-in community', () => {
     expect(detail.items.map((g: any) => g.itemCode)).toEqual(['GD1001'])
   })
 
+  it('tells the author of a comment on a post in the words the post was written in', async () => {
+    // The composer sends the text as inert markup.
+    const { communityCode } = await call('/community/submit', { ...newPost, content: '奶瓶 &amp; 奶嘴 &lt;新&gt;<br/>第二行' })
+    const other = await session('13900139000')
+    await call('/community/comment/save', { type: 0, commentCode: '', toUid: '', communityCode, content: '好看' }, other)
+    const rows = (await call('/home/community/revert', { start: 0, limit: 20 })).data
+    expect(rows.find((r: any) => r.communityCode === communityCode)).toMatchObject({ msg: '好看', content: '奶瓶 & 奶嘴 <新> 第二行' })
+  })
+
+  it('gives each fan the same share mark as the fan\'s own home page', async () => {
+    const fans = (await call('/home/user/fans')).data as { uid: string; share: string }[]
+    expect(fans.length).toBeGreaterThan(1)
+    for (const f of fans) expect((await call('/home/community/list', { uid: f.uid, start: 0, limit: 20 })).data.share).toBe(f.share)
+  })
+
   it('lets only the author delete a post', async () => {
     const { communityCode } = await call('/community/submit', await newPost())
     const other = await session('13900139000')

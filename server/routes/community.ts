@@ -220,7 +220,7 @@ export default defineArea({
       return ok(
         fansOf(uid).flatMap((fan) => {
           const who = person(fan)
-          return who ? [{ uid: fan, avatarUrl: who.avatarUrl, nickName: who.nickName, city: who.city, level: who.level, share: who.share === '1' ? '0' : '1', attention: isFollowing(uid, fan) ? '2' : '1' }] : []
+          return who ? [{ uid: fan, avatarUrl: who.avatarUrl, nickName: who.nickName, city: who.city, level: who.level, share: who.share, attention: isFollowing(uid, fan) ? '2' : '1' }] : []
         }),
       )
     },

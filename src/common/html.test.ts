@@ -47,6 +47,39 @@ describe('server HTML', () => {
     expect(flat(richNodes(html))).toBe(want)
   })
 
+  it.each([
+    ['<p>先看<a href="https://example.com">这里</a>再买</p><p>第二段</p>', '<p>先看<span>这里</span>再买</p><p>第二段</p>'],
+    ['<a href="/x"><b>粗</b></a>后面<a>又一个</a>结尾', '<span><b>粗</b></span>后面<span>又一个</span>结尾'],
+    ['<div>a<a>b</span>c</a>d</div>e', '<div>a<span>bc</span>d</div>e'],
+  ])('a link closes where the text closes it: %s', (html, want) => {
+    expect(flat(richNodes(html))).toBe(want)
+  })
+
+  // Sizes that would let a post's text paint over the title, the author row or the comments.
+  it.each([
+    ['<span style="border:300px solid red"></span>', '<span></span>'],
+    ['<span style="border-top:40px solid red;border-width:12px;border-left:thick solid red"></span>', '<span></span>'],
+    ['<span style="padding:200px;background-color:red">x</span>', '<span style="background-color:red">x</span>'],
+    ['<p style="font-size:260px;line-height:0">大</p>', '<p>大</p>'],
+    ['<p style="font-size:20em"><span style="font-size:300%">大</span></p>', '<p><span>大</span></p>'],
+    ['<p style="font:bold 200px/0 serif">大</p>', '<p>大</p>'],
+    ['<p style="line-height:0.2;font-size:16px">挤</p>', '<p style="font-size:16px">挤</p>'],
+    ['<img src="/a.png" style="width:1500px;max-width:none">', '<img src="/a.png" style="max-width:100%;height:auto;"></img>'],
+    ['<img src="/a.png" style="min-width:300px;width:100%">', '<img src="/a.png" style="width:100%;max-width:100%;height:auto;"></img>'],
+    ['<p style="width:1500px;min-width:200vw;margin-left:900px">a</p>', '<p>a</p>'],
+    ['<p style="letter-spacing:300px;text-indent:-9999px">a</p>', '<p>a</p>'],
+    ['<p style="font-size:14px !important">a</p>', '<p>a</p>'],
+    ['<h1>一<h1>二<h2>三</h2></h1></h1><h2>四</h2>', '<h1>一<span>二<span>三</span></span></h1><h2>四</h2>'],
+    ['<font size="7">大</font><font size="+6">大</font><font size="3">小</font>', '<font>大</font><font>大</font><font size="3">小</font>'],
+  ])('%s is kept in bounds', (html, want) => {
+    expect(flat(richNodes(html))).toBe(want)
+  })
+
+  it('ordinary sizes of an editor pass', () => {
+    const html = '<p style="font:bold 14px/1.5 sans-serif;border:1px solid rgb(238, 238, 238);border-bottom:2px dashed #eee;text-indent:2em;font-size:18px;line-height:24px">a</p>'
+    expect(flat(richNodes(html))).toBe('<p style="font:bold 14px/1.5 sans-serif;border:1px solid rgb(238, 238, 238);border-bottom:2px dashed #eee;text-indent:2em;font-size:18px;line-height:24px">a</p>')
+  })
+
   it('no node anywhere keeps an event attribute', () => {
     const nodes = richNodes('<div onmouseover="a()"><p ONCLICK=b()><span onload=c>x</span></p></div>')
     const attrs: string[] = []

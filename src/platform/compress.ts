@@ -1,5 +1,6 @@
 // Re-encoding a picked photo smaller before it is uploaded. The phone writes a new file beside
-// the picked one; the browser re-encodes through a canvas into an object address.
+// the picked one; the browser re-encodes through a canvas into a data address, which (unlike an
+// object address) still holds the picture after a reload, so a stored draft keeps it.
 import { onPhone } from './env'
 
 /** "a/b/c.jpg" → "a/b/c1.jpg": the picked file's name with 1 before its extension. */
@@ -36,7 +37,8 @@ function browserCompress(src: string, quality: number): Promise<string | undefin
       ctx.fillStyle = '#fff'
       ctx.fillRect(0, 0, canvas.width, canvas.height)
       ctx.drawImage(img, 0, 0)
-      canvas.toBlob((blob) => resolve(blob ? URL.createObjectURL(blob) : undefined), 'image/jpeg', quality / 100)
+      const data = canvas.toDataURL('image/jpeg', quality / 100)
+      resolve(data.startsWith('data:image/jpeg') ? data : undefined)
     }
     img.onerror = (e) => {
       console.debug('photo unreadable', e)

@@ -1,5 +1,5 @@
 // The composer: photos with marks, labels, title and text of the one draft, and publishing it.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { useAction } from '@/common/action'
@@ -7,10 +7,13 @@ import { KEYS, readList, readObject, writeJSON, writeValue } from '@/common/stor
 import { PAGES, goBack, openPage, replacePage, routeOf, routes } from '@/common/routes'
 import { chooseImage } from '@/platform/choose-image'
 import { compressImage } from '@/platform/compress'
+import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
+/** How long typing pauses before the text is written to the draft. */
+export const TEXT_SAVE_WAIT = 300
 
 /** Typed text as inert markup: the post's text is shown as rich text to every reader. */
 export const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -54,6 +57,9 @@ export function useBask() {
   const isFocus = ref(false)
   const scrollTop = ref(0)
   const submitting = ref(false)
+  // Set once the draft is cleared (posted, or "清空并退出"): nothing may write it back.
+  let ended = false
+  let textTimer: ReturnType<typeof setTimeout> | undefined
 
   const imageList = computed(() => mark.imageList)
   const finalLabelList = computed(() => labelList.value.filter((l) => l.selected))
@@ -83,9 +89,33 @@ export function useBask() {
     content.value = typeof text.content === 'string' ? text.content : ''
   }
 
+  function saveText() {
+    clearTimeout(textTimer)
+    textTimer = undefined
+    if (!ended) writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+  }
+
   function saveContent() {
     mark.pushLabelList(finalLabelList.value)
-    writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+    saveText()
+  }
+
+  // The text goes to the draft as it is typed, so any way out of the page keeps it (the
+  // browser's own back and a reload included).
+  watch([topic, content], () => {
+    clearTimeout(textTimer)
+    textTimer = setTimeout(saveText, TEXT_SAVE_WAIT)
+  })
+
+  function endDraft() {
+    ended = true
+    clearTimeout(textTimer)
+    mark.clearStorage()
+  }
+
+  /** The page goes without the leaving sheet having decided: what it holds stays in the draft. */
+  function leave() {
+    if (!ended && hasContent()) saveContent()
   }
 
   async function chooseImg() {
@@ -127,12 +157,15 @@ export function useBask() {
     const res = await publish.send(() => post(apiUrl.communitySubmit, submitBody(images, topic.value, content.value, finalLabelList.value)), { loading: { title: '加载中', mask: true } })
     if (!res) return
     uni.showToast({ title: '发布成功', icon: 'none' })
-    mark.clearStorage()
+    endDraft()
     topic.value = ''
     content.value = ''
     labelList.value = []
     const code = String(res.communityCode ?? '')
-    setTimeout(() => replacePage(routes.postDetail({ code })), 500)
+    setTimeout(async () => {
+      await releaseBrowserBack()
+      replacePage(routes.postDetail({ code }))
+    }, 500)
   }
 
   /** Leaving with something in the draft asks whether to keep it; alone on the stack too. */
@@ -141,19 +174,34 @@ export function useBask() {
       itemList: ['保存并退出', '清空并退出'],
       success: (r) => {
         if (r.tapIndex === 0) saveContent()
-        else mark.clearStorage()
+        else endDraft()
         isBack.value = true
-        goBack(1)
+        leavePage()
       },
-      fail: (e) => console.debug('leave sheet closed', e),
+      fail: (e) => {
+        console.debug('leave sheet closed', e)
+        holdBack()
+      },
     })
+  }
+
+  async function leavePage() {
+    await releaseBrowserBack()
+    goBack(1)
   }
 
   function backFun() {
     mark.pushLabelList([])
     if (!isBack.value && hasContent()) return askLeave()
     isBack.value = true
-    goBack(1)
+    leavePage()
+  }
+
+  /** The browser's back offers what the phone's key does: the sheet while the draft holds something. */
+  function holdBack() {
+    holdBrowserBack(() => {
+      if (!backPress()) goBack(1)
+    })
   }
 
   /** The phone's back key: held while the sheet decides. */
@@ -163,5 +211,7 @@ export function useBask() {
     return true
   }
 
-  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+  const releaseBack = () => releaseBrowserBack()
+
+  return { holdBack, releaseBack, mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
 }

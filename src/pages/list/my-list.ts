@@ -8,11 +8,11 @@ import { useAction } from '@/common/action'
 import { readQuery } from '@/common/query'
 import { goBack, openPage, routeOf } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
-import { downloadFile, exportCanvas, renderCanvas, saveToAlbum, shareImage, ShareError, type CanvasContext } from '@/platform'
+import { decodablePicture, downloadFile, exportCanvas, renderCanvas, saveToAlbum, within, shareImage, ShareError, type CanvasContext } from '@/platform'
 import { isOwnList, othersTitle } from './module/checklist'
 import { swipeResult } from '@/common/swipe'
 import { backKeyAction, type GoodsItem, type SheetMode } from './module/add-modal'
-import { PICTURE_H, PICTURE_W, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
+import { PICTURE_H, PICTURE_W, SHARE_PICTURE_FAILED, SHARE_PICTURE_LIMIT, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
 
 export interface KitItem {
   code: string
@@ -272,6 +272,27 @@ export function useMyList(refs: SheetRefs) {
     await createShareImg(res.data ?? {}, scene)
   }
 
+  let drawing = 0
+  async function drawAndExport(ctx: CanvasContext, info: ShareInfo, desc: string): Promise<string> {
+    const mine = ++drawing
+    await drawSharePicture(ctx as any, info, desc, {
+      pixelRatio: pixelRatio.value,
+      download: async (url) => {
+        // A drawing that ran out of time stops at its next picture.
+        if (mine !== drawing) throw new Error('drawing given up')
+        const got = await downloadFile(url)
+        if (got.statusCode !== 200 || !got.tempFilePath) throw new Error(`picture ${got.statusCode}`)
+        // A body that is not a picture would stall the render: it fails here instead.
+        await decodablePicture(got.tempFilePath)
+        return got.tempFilePath
+      },
+      render: (keep) => renderCanvas(ctx, keep),
+    })
+    // Let the last drawing settle on the surface before it is read back.
+    await new Promise((r) => setTimeout(r, 300))
+    return exportCanvas('myCanvas', PICTURE_W * pixelRatio.value, PICTURE_H * pixelRatio.value, refs.scope())
+  }
+
   async function createShareImg(info: ShareInfo, scene?: string) {
     const ctx = refs.canvas()
     if (!ctx) {
@@ -281,23 +302,17 @@ export function useMyList(refs: SheetRefs) {
     const desc = shareDesc(!isOther.value, user.baby, user.lastDays)
     let file = ''
     try {
-      await drawSharePicture(ctx as any, info, desc, {
-        pixelRatio: pixelRatio.value,
-        download: async (url) => {
-          const got = await downloadFile(url)
-          if (got.statusCode !== 200 || !got.tempFilePath) throw new Error(`picture ${got.statusCode}`)
-          return got.tempFilePath
-        },
-        render: (keep) => renderCanvas(ctx, keep),
-      })
-      // Let the last drawing settle on the surface before it is read back.
-      await new Promise((r) => setTimeout(r, 300))
-      file = await exportCanvas('myCanvas', PICTURE_W * pixelRatio.value, PICTURE_H * pixelRatio.value, refs.scope())
+      // The whole drawing has a limit: past it the mask lifts and the next share starts again.
+      file = await within(drawAndExport(ctx, info, desc), SHARE_PICTURE_LIMIT, 'share picture')
     } catch (e) {
+      drawing++
       console.debug('share picture failed', e)
     }
     uni.hideLoading()
-    if (!file) return
+    if (!file) {
+      uni.showToast({ title: SHARE_PICTURE_FAILED, icon: 'none' })
+      return
+    }
     shareImgUrl.value = file
     if (scene) shareWixin(scene)
     else showPreview()

@@ -5,6 +5,7 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { usePager } from '@/common/pager'
+import { useAction } from '@/common/action'
 import { KEYS, writeJSON } from '@/common/storage'
 import { PAGES, openPage, routes } from '@/common/routes'
 import { screenInfo } from '@/platform'
@@ -101,23 +102,22 @@ export function useMyMsg() {
   const goPostDetail = (c: CommentMsgItem) => openPage(routes.postDetail({ code: c.communityCode }))
   const goHomepage = (f: FollowerItem) => openPage(routes.homepage({ uid: f.uid }))
 
+  // One follow toggle at a time: a second tap while the first is out would undo it.
+  const following = useAction()
   async function followUserFun(i: number) {
     const f = followers.list.value[i]
     if (!f) return
-    uni.showLoading({ title: '加载中' })
-    const res = await post(apiUrl.userFollow, { uid: f.uid })
+    const res = await following.send(() => post(apiUrl.userFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
     if (!res) return
-    uni.hideLoading()
-    followers.update(i, { attention: '2' })
+    const at = followers.list.value.findIndex((r) => r.uid === f.uid)
+    if (at >= 0) followers.update(at, { attention: '2' })
   }
 
   async function delFollowFun(i: number) {
     const f = followers.list.value[i]
     if (!f) return
-    uni.showLoading({ title: '加载中' })
-    const res = await post(apiUrl.delUserFollow, { uid: f.uid })
+    const res = await following.send(() => post(apiUrl.delUserFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
     if (!res) return
-    uni.hideLoading()
     const at = followers.list.value.findIndex((r) => r.uid === f.uid)
     if (at >= 0) followers.update(at, { attention: '1' })
   }

@@ -1,6 +1,9 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
 import { byPath, flush } from '../../../tests/fake-uni'
+import PostDetailPhotos from './module/post-detail-photos.vue'
 import { commentDate, commentPlaceholder, goodsLine, isOwnPost, labelsOf, photosOf, replyBody, replyLine, shareSummary, slideHeight, usePostDetail } from './post-detail'
 
 describe('comment dates', () => {
@@ -53,6 +56,15 @@ describe('post record', () => {
     expect(photosOf({ coordinate: '{bad', pics: 'a.png' })).toHaveLength(1)
   })
 
+  it('a photo whose marks hold rows that are not marks draws its other marks', () => {
+    const good = { x: 12, y: 30, text: 'Pigeon/贝亲  奶瓶', textWidth: 120, toRight: true, isStrong: false }
+    const photos = photosOf({ coordinate: JSON.stringify([{ imgUrl: 'a.png', id: 1, markList: [null, good, 7, 'x', [1]] }]), pics: 'a.png' })
+    expect(photos[0].markList).toEqual([good])
+    const w = mount(PostDetailPhotos, { props: { photos, height: '375px', width: 375 } })
+    expect(w.findAll('.pm')).toHaveLength(1)
+    expect(w.find('.pm__text').text()).toBe('Pigeon/贝亲  奶瓶')
+  })
+
   it.each([
     ['好物,育儿', ['好物', '育儿']],
     ['', []],
@@ -92,6 +104,19 @@ describe('opening a post', () => {
     expect(fakeUni.loading.visible).toBe(true)
     await flush()
     expect(page.ready.value).toBe(true)
+  })
+
+  it('"更多内容" leaves out the post it is shown under', async () => {
+    const card = (communityCode: string) => ({ communityCode, title: communityCode, sharePics: '' })
+    fakeUni.respond = byPath({
+      '/community/info': { code: 0, message: '', data: { communityCode: 'P1', title: '晒单', label: '好物' } },
+      '/community/more': { code: 0, message: '', data: [card('P2'), card('P1'), card('P3')] },
+      '/community/comment/list': { code: 0, message: '', data: { comments: [], total: 0 } },
+    })
+    const page = usePostDetail()
+    page.open('P1')
+    await flush()
+    expect(page.pageList.value.map((c) => c.communityCode)).toEqual(['P2', 'P3'])
   })
 
   it('a reply without a record leaves no spinner turning over the empty page', async () => {

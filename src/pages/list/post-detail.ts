@@ -72,12 +72,15 @@ export interface PostComment {
 /** Label names of a post ("a,b" gives two chips). */
 export const labelsOf = (label: unknown) => (typeof label === 'string' ? label.split(',').filter((l) => l !== '') : [])
 
+/** A row of a photo's marks that can be drawn: any account can post `[null]` or a number there. */
+const isMark = (m: unknown) => m !== null && typeof m === 'object' && !Array.isArray(m)
+
 /** The photos: the marked list when the post has one, else its plain pictures. */
 export function photosOf(record: Pick<PostRecord, 'coordinate' | 'pics'>): DraftImage[] {
   if (typeof record.coordinate === 'string' && record.coordinate !== '') {
     try {
       const list = JSON.parse(record.coordinate)
-      if (Array.isArray(list)) return list.map((p, i) => ({ imgUrl: String(p?.imgUrl ?? ''), id: p?.id ?? i, markList: Array.isArray(p?.markList) ? p.markList : [] }))
+      if (Array.isArray(list)) return list.map((p, i) => ({ imgUrl: String(p?.imgUrl ?? ''), id: p?.id ?? i, markList: Array.isArray(p?.markList) ? p.markList.filter(isMark) : [] }))
     } catch (e) {
       console.debug('post marks unreadable', e)
     }
@@ -213,7 +216,8 @@ export function usePostDetail() {
     loaded.value++
     const list = await post<PostCard[]>(apiUrl.morePost, { label: record.label ?? '', start: 0, limit: 20 })
     if (!list) return
-    pageList.value = withPoster(Array.isArray(list.data) ? list.data : [])
+    // The post itself shares its labels: it is not "more" of itself.
+    pageList.value = withPoster((Array.isArray(list.data) ? list.data : []).filter((c) => !sameCode(c.communityCode, detailCode.value)))
     loaded.value++
   }
 
@@ -254,22 +258,21 @@ export function usePostDetail() {
     if (res) postDetail.value.attention = '2'
   }
 
+  // One tap, one toggle: a second tap while the reply is out would flip it back.
+  const collecting = useAction()
   async function addCollect() {
     if (!user.hasLogin) return goLogin()
-    uni.showLoading({ title: '加载中', mask: true })
-    const res = await post(apiUrl.communityCollect, { communityCode: detailCode.value })
+    const res = await collecting.send(() => post(apiUrl.communityCollect, { communityCode: detailCode.value }), { loading: { title: '加载中', mask: true } })
     if (!res) return
-    uni.hideLoading()
     postDetail.value.collect = sameCode(postDetail.value.collect, 0) ? '1' : '0'
   }
 
+  const liking = useAction()
   async function postRaizeFun() {
     if (!user.hasLogin) return goLogin()
-    uni.showLoading({ title: '', mask: false })
-    const res = await post(apiUrl.postRaize, { communityCode: detailCode.value })
+    const res = await liking.send(() => post(apiUrl.postRaize, { communityCode: detailCode.value }), { loading: { title: '', mask: false } })
     if (!res) return
     postDetail.value.assist = sameCode(postDetail.value.assist, 0) ? '1' : '0'
-    uni.hideLoading()
   }
 
   function puchaseFun() {
@@ -338,11 +341,14 @@ export function usePostDetail() {
     comments.refresh()
   }
 
+  // Comments whose like toggle is out: one request per comment at a time.
+  const raizing = new Set<string>()
   async function raizeFun(index: number) {
     if (!user.hasLogin) return goLogin()
     const c = comments.list.value[index]
-    if (!c) return
-    const res = await post(apiUrl.raize, { type: '0', commentCode: c.commentCode, communityCode: detailCode.value })
+    if (!c || raizing.has(c.commentCode)) return
+    raizing.add(c.commentCode)
+    const res = await post(apiUrl.raize, { type: '0', commentCode: c.commentCode, communityCode: detailCode.value }).finally(() => raizing.delete(c.commentCode))
     if (!res) return
     const row = comments.list.value.find((x) => x.commentCode === c.commentCode)
     if (!row) return

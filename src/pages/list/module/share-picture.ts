@@ -8,6 +8,9 @@ export const PICTURE_H = 667
 export const BAR_X = 43
 export const BAR_W = 289
 export const POINTER_PIC = '/static/icon_pointer.png'
+/** The whole drawing, downloads included, ends within this or counts as failed. */
+export const SHARE_PICTURE_LIMIT = 20000
+export const SHARE_PICTURE_FAILED = '分享图生成失败，请稍后重试'
 
 export interface ShareInfo {
   background?: string
