@@ -54,7 +54,7 @@ export function useAddAddress() {
   const title = computed(() => (editing.value ? '修改收货地址' : '添加收货地址'))
   const complete = computed(() => (editing.value ? editComplete(editInfo.value) : addComplete(form)))
   const editLocation = computed(() => [editInfo.value.province, editInfo.value.city, editInfo.value.district].join('-'))
-  const { send } = useAction()
+  const { busy, send } = useAction()
 
   function load(query: { id?: string }) {
     if (isBlank(query.id)) return
@@ -111,6 +111,8 @@ export function useAddAddress() {
       success: editing.value ? '更新成功' : '新增成功',
     })
     if (!res) return
+    // Still busy until the page has gone: a tap in the meantime must not add the address again.
+    busy.value = true
     if (editing.value && !isBlank(store.default?.id) && sameCode(store.default.id, id.value)) store.pushDefaultInfo({ ...store.default, ...body })
     setTimeout(() => goBack(1), 500)
   }

@@ -156,6 +156,8 @@ export function useBask() {
     const images = imageList.value.filter((i) => i.imgUrl)
     const res = await publish.send(() => post(apiUrl.communitySubmit, submitBody(images, topic.value, content.value, finalLabelList.value)), { loading: { title: '加载中', mask: true } })
     if (!res) return
+    // Still busy until the page has gone: a tap in the meantime must not post again.
+    submitting.value = true
     uni.showToast({ title: '发布成功', icon: 'none' })
     endDraft()
     topic.value = ''

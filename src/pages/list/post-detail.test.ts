@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { byPath, flush } from '../../../tests/fake-uni'
@@ -117,6 +117,19 @@ describe('opening a post', () => {
     page.open('P1')
     await flush()
     expect(page.pageList.value.map((c) => c.communityCode)).toEqual(['P2', 'P3'])
+  })
+
+  it('deleting a post sends once, taps during the request and before the page goes included', async () => {
+    fakeUni.respond = byPath({ '/community/info': { code: 0, message: '', data: { communityCode: 'P1', title: '晒单', label: '' } }, '/community/content/del': { code: 0, message: '', data: null } })
+    fakeUni.api.$emit = vi.fn()
+    const page = usePostDetail()
+    page.open('P1')
+    await flush()
+    const first = page.delFun()
+    page.delFun()
+    await first
+    await page.delFun()
+    expect(fakeUni.requests.filter((r) => r.url.endsWith('/community/content/del'))).toHaveLength(1)
   })
 
   it('a reply without a record leaves no spinner turning over the empty page', async () => {

@@ -292,11 +292,12 @@ export function usePostDetail() {
     close()
   }
 
+  const deleting = useAction()
   async function delFun() {
-    uni.showLoading({ title: '', mask: true })
-    const res = await post(apiUrl.delPost, { communityCode: detailCode.value })
+    const res = await deleting.send(() => post(apiUrl.delPost, { communityCode: detailCode.value }), { loading: { title: '', mask: true } })
     if (!res) return
-    uni.hideLoading()
+    // Still busy until the page has gone: the post is deleted once.
+    deleting.busy.value = true
     uni.showToast({ title: '已删除晒单', icon: 'none' })
     uni.$emit(POST_DELETED, detailCode.value)
     setTimeout(() => goBack(1), 500)
