@@ -241,13 +241,14 @@ describe('a list that changes what it shows', () => {
   })
 
   it('the retry after a failed switch asks for the new query', async () => {
-    const fetch = vi.fn(async (_s: number, _l: number, q: string) => (q === 'all' && fetch.mock.calls.length === 2 ? undefined : [q === 'all' ? 10 : 1]))
+    let asks = 0
+    const fetch = vi.fn(async (_s: number, _l: number, q: string): Promise<number[] | undefined> => (++asks === 2 ? undefined : [q === 'all' ? 10 : 1]))
     const p = usePager<number, string>(fetch, { limit: 2, query: 'rec' })
     await p.loadNext()
     await p.switchTo('all')
     expect(p.state.value).toMatchObject({ error: true, count: 0 })
     await p.retry()
-    expect([p.list.value, fetch.mock.calls.map((c) => c[2])]).toEqual([[10], ['rec', 'all', 'all']])
+    expect([p.list.value, fetch.mock.calls.map((c) => c[2] as string)]).toEqual([[10], ['rec', 'all', 'all']])
   })
 
   it('a row kept on screen that the back end stops counting moves the next page back by one', async () => {
