@@ -4,9 +4,11 @@ import { useBusy } from './busy'
 import { createVisitRecorder } from './page-hooks'
 import { flush } from '../../tests/fake-uni'
 
-const hooks: Record<string, () => void> = {}
+const hooks: Record<string, (e?: any) => void> = {}
+let atEnd = false
+vi.mock('@/platform/page-end', () => ({ atPageEnd: () => atEnd }))
 vi.mock('@dcloudio/uni-app', () => ({
-  onPageScroll: () => {},
+  onPageScroll: (fn: (e: { scrollTop: number }) => void) => (hooks.scroll = fn as any),
   onShow: () => {},
   onHide: () => {},
   onUnload: () => {},
@@ -258,6 +260,28 @@ describe('a list that changes what it shows', () => {
     p.recount(-1)
     await p.loadNext()
     expect([p.list.value.length, fetch.mock.calls.at(-1)?.[0]]).toEqual([4, 1])
+  })
+})
+
+describe('the end of a page list', () => {
+  it('a failed page is asked again when a downward scroll comes back to the end, without the framework reporting it', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce([1, 2]).mockResolvedValueOnce(undefined).mockResolvedValueOnce([3])
+    const p = usePagedPage(usePager<number>(fetch, { limit: 2 }))
+    await p.loadNext()
+    atEnd = true
+    hooks.scroll({ scrollTop: 480 })
+    hooks.bottom() // the framework's report of the same arrival
+    await flush()
+    expect([fetch.mock.calls.length, p.error.value]).toEqual([2, true])
+    // Up a little (still inside the end's stretch), then down: the framework stays silent then.
+    hooks.scroll({ scrollTop: 450 })
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    hooks.scroll({ scrollTop: 480 })
+    hooks.scroll({ scrollTop: 490 }) // ignored while that page is out
+    await flush()
+    expect([pages(fetch), p.list.value]).toEqual([[[0, 2], [2, 2], [2, 2]], [1, 2, 3]])
+    atEnd = false
   })
 })
 
