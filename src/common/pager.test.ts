@@ -1,18 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedPage, usePager } from './pager'
+import { usePagedPage, usePager, type Pager } from './pager'
 import { useBusy } from './busy'
 import { createVisitRecorder } from './page-hooks'
 import { flush } from '../../tests/fake-uni'
 
-const hooks: Record<string, () => void> = {}
+const hooks: Record<string, (e?: any) => void> = {}
+let atEnd = false
+vi.mock('@/platform/page-end', () => ({ atPageEnd: () => atEnd }))
 vi.mock('@dcloudio/uni-app', () => ({
-  onPageScroll: () => {},
+  onPageScroll: (fn: (e: { scrollTop: number }) => void) => (hooks.scroll = fn as any),
   onShow: () => {},
   onHide: () => {},
   onUnload: () => {},
   onReachBottom: (fn: () => void) => (hooks.bottom = fn),
   onPullDownRefresh: (fn: () => void) => (hooks.pullDown = fn),
 }))
+
+/** Start and limit of each page asked for. */
+const pages = (fetch: { mock: { calls: unknown[][] } }) => fetch.mock.calls.map((c) => c.slice(0, 2))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -23,7 +28,7 @@ describe('paged list', () => {
     await p.loadNext()
     await p.loadNext()
     await p.loadNext()
-    expect(fetch.mock.calls).toEqual([[0, 10], [10, 10], [20, 10]])
+    expect(pages(fetch)).toEqual([[0, 10], [10, 10], [20, 10]])
     expect(p.list.value).toHaveLength(23)
     expect(p.loadingType.value).toBe(2)
     expect(p.footerText.value).toBe('没有更多啦〜')
@@ -50,7 +55,7 @@ describe('paged list', () => {
     await p.loadNext()
     expect([p.loadingType.value, p.footerText.value]).toEqual([0, '上拉显示更多'])
     await p.loadNext()
-    expect(fetch.mock.calls).toEqual([[0, 2], [0, 2]])
+    expect(pages(fetch)).toEqual([[0, 2], [0, 2]])
   })
 
   it('a reset drops the late reply of the old filter', async () => {
@@ -105,7 +110,7 @@ describe('paged list states', () => {
     release([9, 8])
     await refreshing
     expect([p.list.value, p.start.value, fakeUni.pullDownStops]).toEqual([[9, 8], 2, 1])
-    expect(fetch.mock.calls.at(-1)).toEqual([0, 2])
+    expect(pages(fetch).at(-1)).toEqual([0, 2])
   })
 
   it('a failed refresh keeps the rows, offers no retry over them and still stops the spinner', async () => {
@@ -141,7 +146,7 @@ describe('paged list states', () => {
     expect(p.list.value.map((r) => r.liked)).toEqual([true, true])
     p.removeAt(0)
     await p.loadNext()
-    expect(fetch.mock.calls.at(-1)).toEqual([1, 2])
+    expect(pages(fetch).at(-1)).toEqual([1, 2])
   })
 
   it('words the footer as the list asks, blank texts included', async () => {
@@ -158,8 +163,125 @@ describe('paged list states', () => {
     await flush()
     hooks.pullDown()
     await flush()
-    expect(fetch.mock.calls).toEqual([[0, 2], [0, 2]])
+    expect(pages(fetch)).toEqual([[0, 2], [0, 2]])
     expect(fakeUni.pullDownStops).toBe(1)
+  })
+})
+
+describe('a list that changes what it shows', () => {
+  type Reply = number[] | undefined
+  /** A fetch whose replies the case releases one by one, each tagged with the query it was asked for. */
+  function gated() {
+    const calls: { start: number; query: string; release: (r: Reply) => void }[] = []
+    const fetch = (start: number, _limit: number, query: string) => new Promise<Reply>((release) => calls.push({ start, query, release }))
+    return { calls, fetch }
+  }
+
+  it.each<[string, (p: Pager<number, string>, calls: ReturnType<typeof gated>['calls']) => Promise<void>, { rows: number[]; query: string; error: boolean; loaded: boolean; asked: [number, string][] }]>([
+    [
+      'switch then fail: no old row, the retry for the new query',
+      async (p, calls) => {
+        const s = p.switchTo('all')
+        expect([p.list.value, p.start.value, p.state.value.loadingType]).toEqual([[], 0, 1])
+        calls[1].release(undefined)
+        await s
+      },
+      { rows: [], query: 'all', error: true, loaded: false, asked: [[0, 'rec'], [0, 'all']] },
+    ],
+    [
+      'switch then late reply of the old query: dropped',
+      async (p, calls) => {
+        const next = p.loadNext() // the old query's second page is out
+        const s = p.switchTo('all')
+        calls[2].release([7, 8])
+        await s
+        calls[1].release([3, 4])
+        await next
+      },
+      { rows: [7, 8], query: 'all', error: false, loaded: true, asked: [[0, 'rec'], [2, 'rec'], [0, 'all']] },
+    ],
+    [
+      'switch then succeed: the next page follows the new rows',
+      async (p, calls) => {
+        const s = p.switchTo('all')
+        calls[1].release([5, 6])
+        await s
+        const n = p.loadNext()
+        calls[2].release([9])
+        await n
+      },
+      { rows: [5, 6, 9], query: 'all', error: false, loaded: true, asked: [[0, 'rec'], [0, 'all'], [2, 'all']] },
+    ],
+    [
+      'refresh then fail: the rows stay for a pull-down',
+      async (p, calls) => {
+        const r = p.refresh()
+        calls[1].release(undefined)
+        await r
+      },
+      { rows: [1, 2], query: 'rec', error: false, loaded: true, asked: [[0, 'rec'], [0, 'rec']] },
+    ],
+    [
+      'remove then next page: one earlier',
+      async (p, calls) => {
+        p.removeAt(0)
+        const n = p.loadNext()
+        calls[1].release([3, 4])
+        await n
+      },
+      { rows: [2, 3, 4], query: 'rec', error: false, loaded: true, asked: [[0, 'rec'], [1, 'rec']] },
+    ],
+  ])('%s', async (_, step, want) => {
+    const { calls, fetch } = gated()
+    const p = usePager<number, string>(fetch, { limit: 2, query: 'rec' })
+    const first = p.loadNext()
+    calls[0].release([1, 2])
+    await first
+    await step(p, calls)
+    await flush()
+    expect({ rows: p.list.value, query: p.query.value, error: p.error.value, loaded: p.loaded.value, asked: calls.map((c) => [c.start, c.query]) }).toEqual(want)
+  })
+
+  it('the retry after a failed switch asks for the new query', async () => {
+    let asks = 0
+    const fetch = vi.fn(async (_s: number, _l: number, q: string): Promise<number[] | undefined> => (++asks === 2 ? undefined : [q === 'all' ? 10 : 1]))
+    const p = usePager<number, string>(fetch, { limit: 2, query: 'rec' })
+    await p.loadNext()
+    await p.switchTo('all')
+    expect(p.state.value).toMatchObject({ error: true, count: 0 })
+    await p.retry()
+    expect([p.list.value, fetch.mock.calls.map((c) => c[2] as string)]).toEqual([[10], ['rec', 'all', 'all']])
+  })
+
+  it('a row kept on screen that the back end stops counting moves the next page back by one', async () => {
+    const fetch = vi.fn(async (start: number) => [start, start + 1])
+    const p = usePager<number>(fetch, { limit: 2 })
+    await p.loadNext()
+    p.recount(-1)
+    await p.loadNext()
+    expect([p.list.value.length, fetch.mock.calls.at(-1)?.[0]]).toEqual([4, 1])
+  })
+})
+
+describe('the end of a page list', () => {
+  it('a failed page is asked again when a downward scroll comes back to the end, without the framework reporting it', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce([1, 2]).mockResolvedValueOnce(undefined).mockResolvedValueOnce([3])
+    const p = usePagedPage(usePager<number>(fetch, { limit: 2 }))
+    await p.loadNext()
+    atEnd = true
+    hooks.scroll({ scrollTop: 480 })
+    hooks.bottom() // the framework's report of the same arrival
+    await flush()
+    expect([fetch.mock.calls.length, p.error.value]).toEqual([2, true])
+    // Up a little (still inside the end's stretch), then down: the framework stays silent then.
+    hooks.scroll({ scrollTop: 450 })
+    await flush()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    hooks.scroll({ scrollTop: 480 })
+    hooks.scroll({ scrollTop: 490 }) // ignored while that page is out
+    await flush()
+    expect([pages(fetch), p.list.value]).toEqual([[[0, 2], [2, 2], [2, 2]], [1, 2, 3]])
+    atEnd = false
   })
 })
 

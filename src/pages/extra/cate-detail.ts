@@ -149,9 +149,10 @@ export function useCateDetail() {
 
   async function getSubInfo() {
     const res = await post<GroupRecord>(apiUrl.getSubCateInfo, { groupCode: code.value })
+    // Hidden on every path: the request client only does it for some failures.
+    uni.hideLoading()
     if (!res) return
     detail.value = res.data && typeof res.data === 'object' ? res.data : {}
-    uni.hideLoading()
   }
 
   function load(c: string, t: string) {

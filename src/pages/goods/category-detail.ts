@@ -148,7 +148,6 @@ export function useCategoryDetail() {
     if (first) {
       loaded.value = 1
       tabIndex.value = 0
-      uni.hideLoading()
     }
     searchInit.value = true
   }
@@ -158,7 +157,11 @@ export function useCategoryDetail() {
     itemCode.value = code
     searchKey.value = key
     uni.showLoading({ title: '加载中', mask: false })
-    pager.reset().then(() => afterPage(true))
+    pager.reset().then(() => {
+      // Hidden on every path, a failed first page included.
+      uni.hideLoading()
+      afterPage(true)
+    })
   }
 
   function loadMore() {

@@ -55,7 +55,6 @@ export function useSearchResult() {
     brandData.value = data.brand ?? null
     wikiData.value = data.catalog ?? null
     if (start === 0) {
-      uni.hideLoading()
       searched.value = true
       if (foundNothing(data)) {
         bar.styleMode.value = 1
@@ -88,8 +87,14 @@ export function useSearchResult() {
   function load(key: string) {
     searchKey.value = key
     uni.showLoading({ title: '加载中', mask: false })
-    goods.reset().then(afterGoods)
+    goods.reset().then(() => {
+      uni.hideLoading()
+      afterGoods()
+    })
   }
+
+  /** A failed first search asked again goes on, as the first did, to the goods that may interest. */
+  const retry = () => goods.retry().then(afterGoods)
 
   function loadMore() {
     if (showInterest.value) interest.loadNext()
@@ -123,6 +128,7 @@ export function useSearchResult() {
     ...bar,
     ...pinned,
     load,
+    retry,
     loadMore,
     recommandInit,
     goBrand: (code: string) => openPage(routes.brandDetail(code)),

@@ -69,7 +69,10 @@ export function useFollowList() {
     const row = pager.list.value[index]
     if (!row) return
     const res = await send(() => post(apiUrl.userFollow, { uid: row.uid }), { loading: { title: '', mask: false } })
-    if (res) pager.update(index, { followed: true, attention: '2' })
+    if (!res) return
+    pager.update(index, { followed: true, attention: '2' })
+    // In one's own follows the back end counts the row again.
+    if (source.value.own) pager.recount(1)
   }
 
   function showModal(index: number) {
@@ -81,7 +84,10 @@ export function useFollowList() {
     const row = pager.list.value[index]
     if (!row) return
     const res = await send(() => post(apiUrl.delUserFollow, { uid: row.uid }), { loading: { title: '', mask: false }, success: '已取消关注' })
-    if (res) pager.update(index, { followed: false, attention: '1' })
+    if (!res) return
+    pager.update(index, { followed: false, attention: '1' })
+    // The row stays on screen, but one's own follows no longer hold it: the next page starts one earlier.
+    if (source.value.own) pager.recount(-1)
   }
 
   const goUserHomePage = (row: UserRow) => openPage(routes.homepage({ uid: row.uid }))

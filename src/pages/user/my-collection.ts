@@ -6,7 +6,7 @@ import { usePager } from '@/common/pager'
 import { useAction } from '@/common/action'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
-import { reload, rowsOf, uidField, withPoster } from './module/gathered'
+import { RESULTS_STATE, reload, rowsOf, uidField, withPoster } from './module/gathered'
 import { swipeResult } from '@/common/swipe'
 
 export interface FavouriteGoods {
@@ -78,8 +78,8 @@ export function useMyCollection() {
   ])
   const postList = computed(() => postResults.value ?? posts.list.value)
   const loaded = computed(() => goods.loaded.value || posts.loaded.value)
-  const goodsState = computed(() => ({ ...goods.state.value, count: pageList.value.length + invalidList.value.length }))
-  const postsState = computed(() => ({ ...posts.state.value, count: postList.value.length }))
+  const goodsState = computed(() => ({ ...goods.state.value, ...(goodsResults.value ? RESULTS_STATE : {}), count: pageList.value.length + invalidList.value.length }))
+  const postsState = computed(() => ({ ...posts.state.value, ...(postResults.value ? RESULTS_STATE : {}), count: postList.value.length }))
   const goodsEmpty = computed(() => goods.loaded.value && goodsState.value.count === 0 && goods.loadingType.value !== 1)
   const showRecTopics = computed(() => !loaded.value || (posts.loaded.value && postList.value.length === 0 && recTopicList.value.length > 0))
 

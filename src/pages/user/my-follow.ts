@@ -8,7 +8,7 @@ import { KEYS, writeValue } from '@/common/storage'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import type { GoodsCard } from '@/components/main/comm-goods-list/goods-card'
-import { reload, rowsOf, uidField } from './module/gathered'
+import { RESULTS_STATE, reload, rowsOf, uidField } from './module/gathered'
 
 export interface BrandRow {
   info: {
@@ -68,7 +68,7 @@ export function useMyFollow() {
   const pageList = computed(() => brandResults.value ?? brands.list.value)
   const userList = computed(() => userResults.value ?? users.list.value)
   const bothLoaded = computed(() => brands.loaded.value && users.loaded.value)
-  const brandsState = computed(() => ({ ...brands.state.value, count: pageList.value.length }))
+  const brandsState = computed(() => ({ ...brands.state.value, ...(brandResults.value ? RESULTS_STATE : {}), count: pageList.value.length }))
   const brandsEmpty = computed(() => bothLoaded.value && pageList.value.length === 0 && brands.loadingType.value !== 1)
   const usersPending = computed(() => !users.loaded.value || users.loadingType.value === 1)
   const usersEmpty = computed(() => !usersPending.value && userList.value.length === 0)

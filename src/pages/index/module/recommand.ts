@@ -116,8 +116,9 @@ export function useRecommend(touchRight: () => void) {
     if (withLoading) uni.showLoading({ title: '', mask: true })
     const body = { type: tabIndex.value }
     const res = await (withLoading ? post(apiUrl.getIndexGuessList, body) : ask('getIndexGuessList', body))
-    if (mine !== guessTicket) return
+    // Hidden even for a reply that is dropped: its mask would otherwise stay over the page.
     if (withLoading) uni.hideLoading()
+    if (mine !== guessTicket) return
     if (!res) return
     guessList.value = applyOfferRule(asList<GoodsCard>(res.data))
     guessLoaded.value = true

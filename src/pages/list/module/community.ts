@@ -36,14 +36,12 @@ export function useCommunity() {
   const markStore = useMarkStore()
   const bannerList = ref<Banner[]>([])
   const labelList = ref<{ label: string }[]>([])
-  const mode = ref<FeedMode>({ search: false, type: '0', label: '', key: '' })
   const searchText = ref('')
   const defaultWord = computed(() => String(user.commInfo?.COMMUNITY_SEARCH_KEY ?? ''))
   // Bumped by every new list, so the reply of an older one never fills the banners.
   let listId = 0
 
-  async function fetchPage(start: number, limit: number): Promise<PostCard[] | undefined> {
-    const m = mode.value
+  async function fetchPage(start: number, limit: number, m: FeedMode): Promise<PostCard[] | undefined> {
     const mine = listId
     if (m.search) {
       uni.showLoading({ title: '加载中' })
@@ -61,7 +59,9 @@ export function useCommunity() {
     return withPoster(Array.isArray(data.communitys) ? data.communitys : [])
   }
 
-  const pager = usePager<PostCard>(fetchPage, { limit: 20, footer: { noMore: '没有更多晒单了' } })
+  const pager = usePager<PostCard, FeedMode>(fetchPage, { limit: 20, footer: { noMore: '没有更多晒单了' }, query: { search: false, type: '0', label: '', key: '' } })
+  // The chip lit and the search shown are those of the cards under them.
+  const mode = pager.query
   const columns = computed(() => splitColumns(pager.list.value))
 
   const dropDeleted = (code: string) => pager.removeAt(pager.list.value.findIndex((c) => c.communityCode === code))
@@ -73,10 +73,8 @@ export function useCommunity() {
     const same = next.search === mode.value.search && next.type === mode.value.type && next.label === mode.value.label && next.key === mode.value.key
     if (same && pager.loadingType.value === 1 && pager.start.value === 0 && !pager.loaded.value) return
     listId++
-    mode.value = next
-    // The cards on screen stay until the new list's first page replaces them.
-    if (pager.list.value.length) pager.refresh()
-    else pager.reset()
+    // Another list: the cards of the old one go at once, and a failed first page offers its retry.
+    pager.switchTo(next)
   }
 
   /** A chip: "0" 推荐, "1" 关注, "2" 全部, "3" a hot label. */

@@ -73,33 +73,58 @@ export function starsOf(recommend: unknown): number {
   return n > 0 ? Math.min(n, 10) : 0
 }
 
+/** What the checklist shows: a month, and for a summary month which of the two summaries. */
+export interface Shown {
+  month: number
+  summary: number
+}
+
 export function useListMain() {
   const user = useUserStore()
   const month = ref<number | undefined>(undefined)
   const loaded = ref(0)
   const listInfo = ref<{ intro?: string; detailedCode?: string }>({})
   const featureList = ref<TraitRow[]>([])
-  const summaryList = ref<SummaryRow[]>([])
-  /** Summary footer: 1 while it is asked for, 2 once in, 0 after a failure (the end asks again). */
-  const summaryState = ref<LoadingType>(1)
-  const loading = ref(false)
   const posting = ref(false)
   const switchFlag = ref(true)
-  const switchIndex = ref(0)
   const advanced = ref(false)
   const saveMonth = ref<number | ''>('')
   const over = ref(false)
   const { send } = useAction(posting)
-  // Which month and summary the requests under way belong to.
-  let generation = 0
+  // What the screen shows now; a reply for anything else is dropped.
+  let current: Shown | undefined
   // What the entry pages ask for: the month whose information came last.
-  const asked = { month: 0, groupCode: '', detailedCode: '' }
+  const asked = { month: undefined as number | undefined, groupCode: '', detailedCode: '' }
 
   const uidField = () => (isBlank(user.user.uid) ? {} : { uid: user.user.uid })
 
-  const pager = usePager<ChecklistEntry>(
-    async (start, limit) => {
-      const body: Record<string, unknown> = { value: asked.month, type: entryType(asked.month), groupCode: asked.groupCode }
+  /** The month's information (intro, traits, groups), asked once per month shown. */
+  async function monthInfo(q: Shown): Promise<boolean> {
+    uni.showLoading({ title: '加载中', mask: true })
+    let res: Awaited<ReturnType<typeof post>>
+    try {
+      res = await post(apiUrl.infoList, { value: q.month, type: infoType(q.month), ...uidField() })
+    } finally {
+      // Paired on every path, a dropped reply included: a mask left up stops every tap.
+      uni.hideLoading()
+    }
+    if (q !== current) return false
+    // A first load that failed still draws the month, with the retry under it.
+    if (!res) return (loaded.value++, false)
+    const data = (res.data ?? {}) as { info?: { intro?: string; detailedCode?: string }; group?: unknown; trait?: TraitRow[] }
+    listInfo.value = data.info && typeof data.info === 'object' ? data.info : {}
+    featureList.value = Array.isArray(data.trait) ? data.trait : []
+    // A month without groups asks for all of them.
+    Object.assign(asked, { month: q.month, groupCode: groupCodeOf(data.group), detailedCode: listInfo.value.detailedCode ?? '' })
+    loaded.value++
+    return true
+  }
+
+  const pager = usePager<ChecklistEntry, Shown | undefined>(
+    async (start, limit, q) => {
+      if (!q) return []
+      if (start === 0 && asked.month !== q.month && !(await monthInfo(q))) return undefined
+      const body: Record<string, unknown> = { value: q.month, type: entryType(q.month), groupCode: asked.groupCode }
       if (!isBlank(asked.detailedCode)) body.detailedCode = asked.detailedCode
       const res = await post<ChecklistEntry[]>(apiUrl.entryList, { ...body, ...uidField(), start, limit })
       return res ? (Array.isArray(res.data) ? res.data : []) : undefined
@@ -107,108 +132,89 @@ export function useListMain() {
     { limit: PAGE_SIZE, footer: { noMore: '' } },
   )
 
+  // The summary comes whole: one page, with the month's information before it.
+  const summary = usePager<SummaryRow, Shown | undefined>(
+    async (start, _limit, q) => {
+      if (!q || start > 0) return []
+      if (asked.month !== q.month && !(await monthInfo(q))) return undefined
+      const res = await post<Omit<SummaryRow, 'rate'>[]>(apiUrl.getMinEntryList, { value: q.month, type: summaryType(q.summary), ...uidField() })
+      if (!res) return undefined
+      const rows = Array.isArray(res.data) ? res.data : []
+      return rows.map((r) => ({ ...r, rate: rateOf(r.buy, r.entry) }))
+    },
+    { limit: Number.MAX_SAFE_INTEGER, footer: { noMore: '' } },
+  )
+
   const band = computed(() => (month.value === undefined ? 'pregnancy' : bandOf(month.value)))
   const currentText = computed(() => monthLabel(month.value))
   const isSummary = computed(() => band.value === 'summary')
   const isToday = computed(() => month.value === user.babyMonth)
   const actionBar = computed(() => (month.value === undefined ? 'none' : actionBarOf(month.value, advanced.value, user.babyMonth)))
+  /** The summary the tiles under the header were asked for. */
+  const switchIndex = computed(() => summary.query.value?.summary ?? 0)
   const summaryName = computed(() => SUMMARY_NAMES[switchIndex.value])
   const otherSummaryName = computed(() => SUMMARY_NAMES[switchIndex.value === 0 ? 1 : 0])
   // Rows of one mode are never drawn in the other's layout.
   const entries = computed(() => (isSummary.value ? [] : pager.list.value))
-  const summaryRows = computed(() => (isSummary.value ? summaryList.value : []))
-  const loadingType = computed<LoadingType>(() => (isSummary.value ? summaryState.value : pager.loadingType.value))
+  const summaryRows = computed(() => (isSummary.value ? summary.list.value : []))
+  const active = computed(() => (isSummary.value ? summary : pager))
+  const loadingType = computed<LoadingType>(() => active.value.loadingType.value)
+  const loading = computed(() => isSummary.value && summary.loadingType.value === 1)
 
-  /** A new month or summary: replies of the old one are dropped. */
-  function supersede() {
-    generation++
-    loading.value = false
-    // A reply that is now dropped would never take its loading away, and its mask stops every tap.
-    uni.hideLoading()
+  /**
+   * Shows a month (and summary): the label, the rows and their offset change together, the old
+   * month's late replies are dropped, and a failed first load offers the retry for this one.
+   */
+  function show(m: number, which = switchIndex.value, sameMonth = false) {
+    month.value = m
+    const q: Shown = { month: m, summary: which }
+    current = q
+    if (!sameMonth) {
+      // The old month's intro and traits go with its rows.
+      asked.month = undefined
+      listInfo.value = {}
+      featureList.value = []
+    }
+    if (bandOf(m) === 'summary') summary.switchTo(q)
+    else pager.switchTo(q)
   }
 
-  function setMonth(m: number) {
-    month.value = m
+  /** Nothing to show (no baby set, past the last month): any request under way is dropped. */
+  function showNone() {
+    current = undefined
+    summary.switchTo(undefined)
+    pager.switchTo(undefined)
   }
 
   function monthInit() {
     const m = user.babyMonth
     month.value = m
-    if (m !== undefined && m > MAX_MONTH) {
-      supersede()
-      over.value = true
-      return
-    }
-    over.value = false
-    summaryList.value = []
-    uni.showLoading({ title: '加载中' })
-    getListInfo()
-  }
-
-  async function getListInfo() {
-    supersede()
-    if (!user.hasSet || month.value === undefined) {
+    over.value = m !== undefined && m > MAX_MONTH
+    if (over.value || !user.hasSet || m === undefined) {
+      showNone()
       loaded.value++
-      uni.hideLoading()
       return
     }
-    const m = month.value
-    const mine = generation
-    uni.showLoading({ title: '加载中', mask: true })
-    const res = await post(apiUrl.infoList, { value: m, type: infoType(m), ...uidField() })
-    if (mine !== generation) return
-    if (!res) return
-    uni.hideLoading()
-    const data = (res.data ?? {}) as { info?: { intro?: string; detailedCode?: string }; group?: unknown; trait?: TraitRow[] }
-    listInfo.value = data.info && typeof data.info === 'object' ? data.info : {}
-    featureList.value = Array.isArray(data.trait) ? data.trait : []
-    loaded.value++
-    if (bandOf(m) === 'summary') return getSpeList()
-    // A month without groups asks for all of them.
-    Object.assign(asked, { month: m, groupCode: groupCodeOf(data.group), detailedCode: listInfo.value.detailedCode ?? '' })
-    // A new first page goes out at once; a late page of the month before is dropped.
-    pager.reset()
-  }
-
-  async function getSpeList() {
-    if (month.value === undefined) return
-    const m = month.value
-    const mine = generation
-    summaryState.value = 1
-    loading.value = true
-    const res = await post<Omit<SummaryRow, 'rate'>[]>(apiUrl.getMinEntryList, { value: m, type: summaryType(switchIndex.value), ...uidField() })
-    if (mine !== generation) return
-    loading.value = false
-    if (!res) {
-      summaryState.value = 0
-      return
-    }
-    const rows = Array.isArray(res.data) ? res.data : []
-    summaryList.value = rows.map((r) => ({ ...r, rate: rateOf(r.buy, r.entry) }))
-    summaryState.value = 2
+    show(m)
   }
 
   function loadMore() {
-    if (month.value === undefined || loaded.value === 0) return
-    if (isSummary.value) {
-      if (summaryState.value === 0) getSpeList()
-      return
-    }
-    pager.loadNext()
+    if (month.value === undefined || current === undefined) return
+    active.value.loadNext()
   }
 
   function bindPickerChange() {
-    switchIndex.value = switchIndex.value === 0 ? 1 : 0
-    supersede()
-    getSpeList()
+    if (month.value === undefined) return
+    show(month.value, switchIndex.value === 0 ? 1 : 0, true)
   }
 
   async function switchStatus(status: '0' | '1', entry: ChecklistEntry, index?: number) {
     if (!user.hasLogin) return goLogin()
-    if (posting.value || month.value === undefined) return
-    const mine = generation
-    const res = await send(() => post(apiUrl.updateStatus, { entryCode: entry.entryCode, status, type: entryType(month.value!) }), { loading: { title: '', mask: false } })
-    if (!res || mine !== generation) return
+    // The mark belongs to the month the entry was loaded for, whatever the heading says by now.
+    const shown = pager.query.value
+    if (posting.value || !shown) return
+    const res = await send(() => post(apiUrl.updateStatus, { entryCode: entry.entryCode, status, type: entryType(shown.month) }), { loading: { title: '', mask: false } })
+    if (!res || pager.query.value !== shown) return
     const list = pager.list.value
     const at = list.indexOf(entry)
     if (at < 0) return
@@ -221,31 +227,26 @@ export function useListMain() {
 
   function monthChangeFun(way: 'substract' | 'add') {
     if (month.value === undefined) return
-    if (way === 'substract' && month.value > MIN_MONTH) setMonth(month.value - 1)
-    else if (way === 'add' && month.value < MAX_MONTH) setMonth(month.value + 1)
-    else return
-    getListInfo()
+    if (way === 'substract' && month.value > MIN_MONTH) show(month.value - 1)
+    else if (way === 'add' && month.value < MAX_MONTH) show(month.value + 1)
   }
 
   function nowFun() {
     if (user.babyMonth === undefined) return
-    setMonth(user.babyMonth)
-    getListInfo()
+    show(user.babyMonth)
   }
 
   function advanceFun() {
     if (month.value === undefined) return
     advanced.value = true
     saveMonth.value = month.value
-    setMonth(0)
-    getListInfo()
+    show(0)
   }
 
   function resetFun() {
     if (saveMonth.value === '') return
-    setMonth(saveMonth.value)
     advanced.value = false
-    getListInfo()
+    show(saveMonth.value)
   }
 
   function goList() {
@@ -257,8 +258,11 @@ export function useListMain() {
   const goGoodsDetail = (g: GoodsCell) => {
     if (supplied(g)) openPage(routes.goodsDetail(g.itemCode))
   }
-  const goDetail = (row: SummaryRow) =>
-    openPage(routeOf('listCateDetail', { code: row.groupCode, title: row.name, month: month.value, type: summaryType(switchIndex.value) }))
+  // A tile opens the group of the summary it was loaded for.
+  const goDetail = (row: SummaryRow) => {
+    const q = summary.query.value
+    if (q) openPage(routeOf('listCateDetail', { code: row.groupCode, title: row.name, month: q.month, type: summaryType(q.summary) }))
+  }
   const singleCheck = (t: TraitRow) => openPage(routeOf('featureDetail', { code: t.detailedCode }))
   const seeAll = () => openPage(routeOf('featureList'))
   const goSetting = () => openPage(routeOf('status'))
@@ -280,6 +284,7 @@ export function useListMain() {
     listInfo,
     featureList,
     pager,
+    summary,
     loadingType,
     loading,
     posting,

@@ -51,3 +51,6 @@ export function brandName(row: { info: { brandNameEn?: string; brandNameCn?: str
 export function reload<T>(p: Pager<T>): Promise<void> {
   return p.loaded.value ? p.refresh() : p.reset()
 }
+
+/** Search results come whole and never page: their footer says nothing more comes, not "more". */
+export const RESULTS_STATE = { loadingType: 2 as const, error: false, loaded: true }

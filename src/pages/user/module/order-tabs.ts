@@ -29,19 +29,25 @@ export const dateOf = (o: OrderRecord): OrderRecord => ({ ...o, date: typeof o.c
 export function useOrderTabs(tabs: OrderTab[], cut?: (o: OrderRecord) => OrderRecord) {
   const tabIndex = ref(0)
   const status = () => tabs[tabIndex.value]?.status ?? ''
-  const pager = usePager<OrderRecord>(fetchOrders(status, cut), { limit: ORDER_PAGE_SIZE, footer: { noMore: '' } })
+  // Each page asks for the state its list was switched to, whatever tab is lit by then.
+  const pager = usePager<OrderRecord, number | ''>((start, limit, st) => fetchOrders(() => st, cut)(start, limit), {
+    limit: ORDER_PAGE_SIZE,
+    footer: { noMore: '' },
+    query: status(),
+  })
 
   /** The pager's pane changed (a tap on a tab only moves the pager). */
   function changeTab(i: number) {
     if (i === tabIndex.value || i < 0 || i >= tabs.length) return
     tabIndex.value = i
-    pager.reset()
+    pager.switchTo(status())
   }
 
-  /** Picks the tab of a state given in the route; unknown states keep the first tab. */
+  /** Picks the tab of a state given in the route, before the first load; unknown states keep the first tab. */
   function pickStatus(value: string) {
     const i = value === '' ? -1 : tabs.findIndex((t) => t.status !== '' && String(t.status) === value)
     tabIndex.value = i >= 0 ? i : 0
+    pager.query.value = status()
   }
 
   const loadingFirst = computed(() => pager.loadingType.value === 1 && !pager.list.value.length)
