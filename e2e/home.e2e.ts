@@ -50,7 +50,7 @@ test('home shows the carousel, menu, ticking offers, the month block for the cur
   expect(log.find((r) => r.endpoint === 'collectUserBehavior')?.body).toMatchObject({ status: 0, uid: '', toPage: 'pages/index/index', param: '{"merchartCode":""}' })
 })
 
-test('switching a guess-you-like tab loads its goods; a failed tab keeps the shown goods and the tabs', async ({ page, request }) => {
+test('switching a guess-you-like tab loads its goods; a failed tab keeps the shown goods under their own tab', async ({ page, request }) => {
   await openHome(page)
   await expect.poll(() => guessNames(page).then((n) => n.join())).toContain('铂金装拉拉裤')
   // The start draws the list in two goes; begin once the whole feed is drawn.
@@ -65,7 +65,7 @@ test('switching a guess-you-like tab loads its goods; a failed tab keeps the sho
   await fault(request, 'getIndexGuessList', 'fail', { message: '网络开小差了', times: 1 })
   await page.locator('.guess__tab', { hasText: '孕期' }).click()
   await expect(toast(page, '网络开小差了')).toBeVisible()
-  await expect(page.locator('.guess__tab--on')).toHaveText('孕期')
+  await expect(page.locator('.guess__tab--on')).toHaveText('25-36月')
   expect(await guessNames(page)).toEqual(stage3)
 
   // The mask is gone: another tab can be chosen at once.

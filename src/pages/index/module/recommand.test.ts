@@ -107,10 +107,10 @@ describe('recommendation feed', () => {
     fakeUni.respond = byPath({ '/index/guess': 'fail' })
     feed.tabFun(3)
     await flush()
-    expect(feed.tabIndex.value).toBe(3)
     expect(fakeUni.loading.visible).toBe(false)
-    // The previous stage's goods stay when the new one cannot be had.
+    // The previous stage's goods stay when the new one cannot be had, under their own tab.
     expect(feed.guessList.value.map((g) => g.itemCode)).toEqual(['GD201'])
+    expect(feed.tabIndex.value).toBe(2)
   })
 
   it('a late reply for a stage no longer chosen is dropped', async () => {

@@ -111,6 +111,8 @@ export function useRecommend(touchRight: () => void) {
 
   // Only the reply of the tab last asked for fills the list.
   let guessTicket = 0
+  /** The tab the goods on screen were loaded for. */
+  let shownTab: number | undefined
   async function getGuessList(withLoading = false) {
     const mine = ++guessTicket
     if (withLoading) uni.showLoading({ title: '', mask: true })
@@ -119,9 +121,14 @@ export function useRecommend(touchRight: () => void) {
     // Hidden even for a reply that is dropped: its mask would otherwise stay over the page.
     if (withLoading) uni.hideLoading()
     if (mine !== guessTicket) return
-    if (!res) return
+    // A failed tab keeps the goods shown, so the highlight goes back to the tab they belong to.
+    if (!res) {
+      if (shownTab !== undefined) tabIndex.value = shownTab
+      return
+    }
     guessList.value = applyOfferRule(asList<GoodsCard>(res.data))
     guessLoaded.value = true
+    shownTab = body.type
   }
 
   function getMonthList() {
