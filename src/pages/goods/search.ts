@@ -10,7 +10,7 @@ export const SUGGEST_WAIT = 1000
 
 /** The stored history, newest first; a damaged or foreign value counts as none. */
 export function readHistory(): string[] {
-  return readList<unknown>(KEYS.recentSearch).filter((t): t is string => typeof t === 'string')
+  return readList<string>(KEYS.recentSearch)
 }
 
 /** The history after searching `term`: put in front when new, undefined when it is there already. */
