@@ -7,6 +7,7 @@ import { numSub, reaches, type Money } from '@/common/money'
 import { goBack } from '@/common/routes'
 import { useAction } from '@/common/action'
 import { useCartStore, type TicketInfo } from '@/store/modules/cart'
+import { afterTyping } from '@/common/typed'
 
 export interface Coupon extends TicketInfo {
   keyNum: string
@@ -92,5 +93,5 @@ export function useChooseCoupons() {
     goBack(1)
   }
 
-  return { pageList, invalidList, active, code, loaded, getList, convert, useCoupon, noCoupon }
+  return { pageList, invalidList, active, code, loaded, getList, convert: afterTyping(convert), useCoupon, noCoupon }
 }

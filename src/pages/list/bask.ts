@@ -8,6 +8,7 @@ import { PAGES, goBack, openPage, replacePage, routeOf, routes } from '@/common/
 import { chooseImage } from '@/platform/choose-image'
 import { compressImage } from '@/platform/compress'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
+import { afterTyping } from '@/common/typed'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -163,5 +164,5 @@ export function useBask() {
     return true
   }
 
-  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+  return { mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun: afterTyping(submitFun), backFun, backPress }
 }

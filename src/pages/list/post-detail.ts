@@ -13,6 +13,7 @@ import { rpx, screenInfo, shareWebPage } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import type { DraftImage } from '@/store/modules/mark'
 import { POST_DELETED, splitColumns, viewerUid, withPoster, type PostCard } from './module/post-card'
+import { afterTyping } from '@/common/typed'
 
 export interface GoodsRow {
   itemCode: string
@@ -363,6 +364,6 @@ export function usePostDetail() {
     user, detailCode, postDetail, gotPost, imgList, heightList, swiperH, winWitdh, height, maxHeight, bgColor, touchTop, loaded, ready, posting, showGoodsToast, pageList, more, own, current,
     comments, commentTotal, limitCommentList, showCommentToast, commentContent, targetItem, isReply, focus, inputFocus, disabled, placeholder,
     open, imgLoad, swiperChange, scrollFun, followFun, addCollect, postRaizeFun, puchaseFun, shareWeixinFun, delFun, openHome, openGoods, openMore,
-    openComments, closeByMask, closeByButton, reply, publishComment, raizeFun, backPress,
+    openComments, closeByMask, closeByButton, reply, publishComment: afterTyping(publishComment), raizeFun, backPress,
   }
 }
