@@ -13,7 +13,9 @@ describe('what the user left in a field', () => {
     expect(confirmedText(e, model)).toBe(want)
   })
 
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it('a tap long after the last keystroke runs at once, one right after it waits for the model', () => {
     vi.useFakeTimers()
