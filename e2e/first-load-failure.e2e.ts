@@ -25,8 +25,10 @@ interface Row {
   url: string | ((code: string) => string)
   endpoint: string
   kind: FaultKind
-  /** What the loaded page shows: a match with text appears only once the page is in. */
+  /** What the loaded page shows: a match with a letter or digit appears only once the page is in. */
   content: string
+  /** Replies that fail: both halves of a page that asks twice. */
+  times?: number
 }
 
 const rows: Row[] = [
@@ -44,6 +46,14 @@ const rows: Row[] = [
   { name: 'category tab (groups)', url: '/#/pages/extra/category', endpoint: 'getCateList', kind: 'fail', content: '.section .cell' },
   { name: 'category tab (brands)', url: '/#/pages/extra/category', endpoint: 'getBrandList', kind: 'drop', content: '.wall__brand' },
   { name: "a user's home page", url: '/#/pages/list/homepage?uid=20025', endpoint: 'seeHomePage', kind: 'fail', content: '.hp-head__name' },
+  { name: 'product page', url: '/#/pages/goods/goods-detail?id=GD1008', endpoint: 'getGoodsDetail', kind: 'fail', content: '.info__title' },
+  { name: 'flash-sale page', url: '/#/pages/goods/seckill-detail?id=SK2001&code=GD1001', endpoint: 'getSeckillDetail', kind: 'garbage', content: '.info__title' },
+  { name: 'post page', url: '/#/pages/list/post-detail?code=P1001', endpoint: 'postDetail', kind: 'drop', content: '.pd-text__title' },
+  { name: 'cart', url: '/#/pages/extra/cart', endpoint: 'getCartList', kind: 'fail', content: '.cart-line' },
+  { name: "the user's list", url: '/#/pages/list/my-list', endpoint: 'myList', kind: 'fail', times: 2, content: '.ml-group__name' },
+  { name: 'fans', url: '/#/pages/list/my-fans', endpoint: 'myFans', kind: 'garbage', content: '.fans-row__name' },
+  { name: 'rebate page (balance)', url: '/#/pages/user/my-rebate', endpoint: 'getRebateBalance', kind: 'fail', content: '.summary__num' },
+  { name: 'rebate page (coupons)', url: '/#/pages/user/my-rebate', endpoint: 'getTicketList', kind: 'drop', content: '.bundle' },
 ]
 
 test.beforeEach(({ request }) => reset(request))
@@ -52,16 +62,17 @@ for (const row of rows) {
   test(`${row.name}: a failed first load (${row.kind}) offers the retry, and a tap loads the page`, async ({ page, request }) => {
     const token = await signedIn(page, request)
     const url = typeof row.url === 'string' ? row.url : row.url(await shippedOrder(request, token))
-    await fault(request, row.endpoint, row.kind, { times: 1 })
+    if (row.endpoint === 'getCartList') await request.post('/app/mall/cart/add', { headers: { token }, data: [{ itemCode: 'GD1001', firstSku: 'GD1001-A1', secondSku: '', amount: 1 }] })
+    await fault(request, row.endpoint, row.kind, { times: row.times ?? 1 })
     await page.goto(url)
     const retry = page.locator('.page-state__retry')
     await expect(retry).toHaveText('加载失败，点击重试')
-    const shown = page.locator(row.content).filter({ hasText: /\S/ })
+    const shown = page.locator(row.content).filter({ hasText: /[\p{L}\d]/u })
     expect(await shown.count()).toBe(0)
     await retry.click()
     await expect.poll(() => shown.count()).toBeGreaterThan(0)
     await expect(page.locator('.page-state')).toHaveCount(0)
-    expect((await requestLog(request)).filter((r) => r.endpoint === row.endpoint).length).toBe(2)
+    expect((await requestLog(request)).filter((r) => r.endpoint === row.endpoint).length).toBe(2 * (row.times ?? 1))
   })
 }
 
@@ -75,6 +86,16 @@ test("the search's hot words fail in their own block, and a tap there brings the
   await retry.click()
   await expect(page.locator('.chip--word').first()).not.toBeEmpty()
   await expect(page.locator('.page-state')).toHaveCount(0)
+})
+
+test('the rebate page never says "暂无返利" for a load that failed', async ({ page, request }) => {
+  await signedIn(page, request)
+  await fault(request, 'getRebateBalance', 'fail', { times: 1 })
+  await page.goto('/#/pages/user/my-rebate')
+  await expect(page.locator('.page-state__retry')).toBeVisible()
+  await expect(page.getByText('暂无返利')).toHaveCount(0)
+  await page.locator('.page-state__retry').click()
+  await expect(page.locator('.summary__num').first()).toHaveText(/￥\d/)
 })
 
 test("a user's home page follows nobody while its record is missing", async ({ page, request }) => {
