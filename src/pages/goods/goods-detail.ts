@@ -26,6 +26,9 @@ export function useGoodsDetail(refs: PageRefs) {
   const buying = useBuying({ itemCode: () => code.value, record, sheet, askSignIn, confirmRoute: () => routeOf('billConfirm', { type: 1 }) })
   const favourite = useFavourite(() => code.value, () => detail.value.collect, (v) => (detail.value = { ...detail.value, collect: v }), askSignIn)
   const share = useShare(() => code.value, record, refs.shareModal)
+  // Whether it is a favourite comes with the record: until then the star and the button do nothing.
+  const whenIn = (fn: () => Promise<void>) => () => (detailInit.value ? fn() : Promise.resolve())
+  const favouriteOnceIn = { ...favourite, addCollect: whenIn(favourite.addCollect), delCollect: whenIn(favourite.delCollect), toggle: whenIn(favourite.toggle) }
 
   async function getDetail(reload: boolean): Promise<boolean> {
     const uid = user.user.uid
@@ -75,7 +78,7 @@ export function useGoodsDetail(refs: PageRefs) {
     hasComments,
     sheet,
     ...buying,
-    ...favourite,
+    ...favouriteOnceIn,
     ...share,
     freightText: FREIGHT_TEXT,
     load,

@@ -53,6 +53,9 @@ export function useSeckillDetail(refs: PageRefs) {
   })
   const favourite = useFavourite(() => goodsCode.value, () => detail.value.collect, (v) => (detail.value = { ...detail.value, collect: v }), askSignIn)
   const share = useShare(() => goodsCode.value, record, refs.shareModal, true)
+  // Whether it is a favourite comes with the record: until then the star and the button do nothing.
+  const whenIn = (fn: () => Promise<void>) => () => (detailInit.value ? fn() : Promise.resolve())
+  const favouriteOnceIn = { ...favourite, addCollect: whenIn(favourite.addCollect), delCollect: whenIn(favourite.delCollect), toggle: whenIn(favourite.toggle) }
 
   async function getDetail(reload: boolean): Promise<boolean> {
     const res = await post(apiUrl.getSeckillDetail, { seckillCode: code.value, itemCode: goodsCode.value })
@@ -109,7 +112,7 @@ export function useSeckillDetail(refs: PageRefs) {
     noStock,
     sheet,
     ...buying,
-    ...favourite,
+    ...favouriteOnceIn,
     ...share,
     freightText: SECKILL_FREIGHT_TEXT,
     load,
