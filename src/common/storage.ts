@@ -77,10 +77,46 @@ export function readObject<T extends object = Record<string, any>>(key: StoreKey
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined
 }
 
-/** A stored JSON list, or [] when absent, damaged or not a list. */
-export function readList<T = unknown>(key: StoreKey): T[] {
+type Row = Record<string, unknown>
+const isRow = (r: unknown): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)
+const isCode = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
+const isNumeric = (v: unknown) => isCode(v) && Number.isFinite(Number(v))
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
+const isMark = (r: unknown) => isRow(r) && Number.isFinite(r.x) && Number.isFinite(r.y) && typeof r.text === 'string'
+
+/** Gives the row as the page may use it, or undefined to drop it. */
+type RowCheck = (row: unknown) => unknown
+
+const keep = (test: (r: unknown) => boolean): RowCheck => (r) => (test(r) ? r : undefined)
+
+// One check per stored list: a row the page could not draw (or would throw on) is dropped.
+const ROW_CHECKS = {
+  [KEYS.billItems]: keep((r) => isRow(r) && isCode(r.itemCode) && isNumeric(r.amount) && Number(r.amount) > 0 && isNumeric(r.skuPrice)),
+  [KEYS.refundItem]: keep((r) => isRow(r) && isCode(r.detailsCode)),
+  [KEYS.evaluateList]: keep((r) => isRow(r) && isCode(r.detailsCode)),
+  [KEYS.draftImages]: (r) => {
+    if (!isRow(r) || !isText(r.imgUrl)) return undefined
+    return { ...r, markList: Array.isArray(r.markList) ? r.markList.filter(isMark) : [] }
+  },
+  [KEYS.draftLabels]: keep((r) => isRow(r) && isText(r.label)),
+  [KEYS.draftMarks]: keep(isMark),
+  [KEYS.recentSearch]: keep(isText),
+} satisfies Partial<Record<StoreKey, RowCheck>>
+
+/** The keys that hold a list. */
+export type ListKey = keyof typeof ROW_CHECKS
+
+/** A stored JSON list with its bad rows dropped; [] when absent, damaged or not a list. */
+export function readList<T = unknown>(key: ListKey): T[] {
   const v = readJSON(key)
-  return Array.isArray(v) ? (v as T[]) : []
+  if (!Array.isArray(v)) return []
+  const check: RowCheck = ROW_CHECKS[key]
+  const rows: T[] = []
+  for (const r of v) {
+    const row = check(r)
+    if (row !== undefined) rows.push(row as T)
+  }
+  return rows
 }
 
 /** A storage write that fails only reaches the debug console. */

@@ -9,6 +9,7 @@ import { locate, type Place } from '@/platform/locate'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { cityCodeAt, labelAt, readCode, tripleOf, type Triple } from './module/region'
+import { afterTyping } from '@/common/typed'
 
 export const UNKNOWN_PLACE = '当前位置无法识别，请手动选择所在地区'
 export const PICK_AGAIN = '所在地区有误，请重新选择'
@@ -117,5 +118,5 @@ export function useAddAddress() {
     setTimeout(() => goBack(1), 500)
   }
 
-  return { id, form, editInfo, checked, opening, editing, title, complete, editLocation, load, onConfirm, getLocation, saveAddress }
+  return { id, form, editInfo, checked, opening, editing, title, complete, editLocation, load, onConfirm, getLocation, saveAddress: afterTyping(saveAddress) }
 }

@@ -8,6 +8,7 @@ import { openPage, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useCartStore, type Promotion } from '@/store/modules/cart'
+import { usePageLoad } from '@/common/page-load'
 import {
   allChecked as everySelected,
   calcDiscount,
@@ -96,19 +97,25 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
   const rightText = computed(() => (cartList.value.length ? (isManage.value ? '完成' : '管理') : ''))
 
   /** Loads the cart; a reply overtaken by a newer load is dropped. */
-  async function getCartList(): Promise<void> {
+  async function getCartList(): Promise<boolean> {
     const mine = ++generation
     const reply = await fetchWholeCart()
-    if (mine !== generation) return
+    // The newer load settles the page.
+    if (mine !== generation) return true
     uni.stopPullDownRefresh()
-    if (!reply) return
+    if (!reply) {
+      hideBusy()
+      return false
+    }
     const view = groupCart(reply)
     cartList.value = view.cartList
     invalidList.value = view.invalidList
     promote.value = view.promote
     hideBusy()
     loaded.value += 1
+    return true
   }
+  const cartLoad = usePageLoad(getCartList)
 
   const recalc = () => calcDiscount(cartList.value, promote.value)
   function singleCheck(line: CartLine, group: CartGroup) {
@@ -207,18 +214,20 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
   function onShow() {
     if (hasLogin()) {
       isManage.value = false
-      getCartList()
+      cartLoad.run()
     } else {
       loaded.value += 1
     }
   }
 
   function onPullDown() {
-    if (hasLogin()) getCartList()
+    if (hasLogin()) cartLoad.run()
     else uni.stopPullDownRefresh()
   }
 
   return {
+    pageState: cartLoad.state,
+    retry: cartLoad.retry,
     cartList,
     invalidList,
     isManage,

@@ -5,6 +5,7 @@ import { isBlank } from '@/common/codes'
 import { usePager } from '@/common/pager'
 import { openPage, routes } from '@/common/routes'
 import { applyOfferRule, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
+import { afterTyping } from '@/common/typed'
 
 export const GUESS_SIZE = 10
 // The load-more control shows no text once the list has ended.
@@ -206,7 +207,7 @@ export function useCateDetail() {
     load,
     tabFun,
     filterFun,
-    handlePriceFilter,
+    handlePriceFilter: afterTyping(handlePriceFilter),
     itemJump,
     loadMore: () => pager.loadNext(),
     goGoodsDetail: (itemCode: string) => openPage(routes.goodsDetail(itemCode)),

@@ -5,6 +5,7 @@ import { isBlank } from '@/common/codes'
 import { openPage, routeOf, routes } from '@/common/routes'
 import { rpx, screenInfo, type ScreenInfo } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
+import { usePageLoad } from '@/common/page-load'
 
 export interface CateRow {
   code?: string
@@ -117,30 +118,36 @@ export function useCategory() {
   let recommandData: Section[] = []
   let scrollHeight = 0
   let old: number | undefined
-  let loaded = 0
+  // The two halves of the first load; a retry asks again only for the one that failed.
+  let groupsIn = false
+  let brandsIn = false
   const cache = new Map<string, Section[]>()
-
-  function countLoaded() {
-    loaded++
-    if (loaded === 2) uni.hideLoading()
-  }
 
   async function getCategoryList() {
     const res = await post<Record<string, unknown>>(apiUrl.getCateList, {})
-    if (!res) return
+    if (!res) return false
     const data = res.data && typeof res.data === 'object' ? res.data : {}
     categoryList.value = [...categoryList.value, ...asList<MenuEntry>(data.groupList)]
     recommandData = hotSections(data)
     if (categoryActive.value === 0) subCategoryList.value = recommandData
-    countLoaded()
+    groupsIn = true
+    return true
   }
 
   async function getBrandList() {
     const res = await post<WallBrand[]>(apiUrl.getBrandList, {})
-    if (!res) return
+    if (!res) return false
     brandList.value = letterGroups(asList<WallBrand>(res.data))
-    countLoaded()
+    brandsIn = true
+    return true
   }
+
+  const pageLoad = usePageLoad(async () => {
+    uni.showLoading({ title: '加载中', mask: false })
+    const [groups, brands] = await Promise.all([groupsIn || getCategoryList(), brandsIn || getBrandList()])
+    uni.hideLoading()
+    return groups && brands
+  })
 
   async function getListByCode(code: string) {
     const hit = cache.get(code)
@@ -150,24 +157,22 @@ export function useCategory() {
     }
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<Section[]>(apiUrl.getGroupList, { code })
+    uni.hideLoading()
     if (!res) return
     const list = asList<Section>(res.data)
     cache.set(code, list)
-    uni.hideLoading()
     // A late reply is kept for its group but shows only while that group is still chosen.
     const entry = categoryList.value[categoryActive.value]
     if (categoryActive.value >= 2 && entry?.code === code) subCategoryList.value = list
   }
 
   function load() {
-    uni.showLoading({ title: '加载中', mask: false })
     const info = screenInfo()
     height.value = paneHeight(info)
     titleHeight.value = 66 + info.statusBarHeight
     itemHeight.value = rpx(30)
     searchLabel.value = user.commInfo?.SEARCH_KEY ?? ''
-    getCategoryList()
-    getBrandList()
+    pageLoad.run()
   }
 
   function show() {
@@ -235,5 +240,7 @@ export function useCategory() {
     touchStart,
     touchMove: touchAt,
     touchEnd,
+    pageState: pageLoad.state,
+    retry: pageLoad.retry,
   }
 }

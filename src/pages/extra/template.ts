@@ -9,6 +9,7 @@ import { openPage } from '@/common/routes'
 
 export type { CampaignGoods, Tile, ListEntry, ListDetail } from '@/components/main/list-layout/list-layout'
 import type { CampaignGoods, ListDetail, ListEntry, Tile } from '@/components/main/list-layout/list-layout'
+import { usePageLoad } from '@/common/page-load'
 
 export interface PageInfo {
   name?: string
@@ -98,10 +99,11 @@ export function useTemplate() {
   const pageInfo = shallowRef<PageInfo>({})
   const pageList = shallowRef<Block[]>([])
 
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     const body = isBlank(code.value) ? {} : { microCode: code.value }
     const res = await post<Record<string, any>>(apiUrl.selectedList, body)
-    if (!res) return
+    uni.hideLoading()
+    if (!res) return false
     const data = res.data && typeof res.data === 'object' ? res.data : {}
     pageType.value = data.type
     if (isListLayout(data.type)) {
@@ -113,8 +115,9 @@ export function useTemplate() {
       pageInfo.value = info
       pageList.value = flattenBlocks(data.page)
     }
-    uni.hideLoading()
-  }
+    return true
+  })
+  const getList = () => pageLoad.run()
 
   function load(c: string) {
     uni.showLoading({ title: '' })
@@ -122,5 +125,5 @@ export function useTemplate() {
     return getList()
   }
 
-  return { code, pageType, detail, pageInfo, pageList, load, getList }
+  return { code, pageType, detail, pageInfo, pageList, load, getList, pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -10,6 +10,7 @@ import { FREE_FREIGHT_FROM, useCartStore, type BillInfo, type BillItem, type Tic
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
 import { hideBusy, showBusy } from '@/platform/loading'
+import { afterTyping } from '@/common/typed'
 
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
 export const FREIGHT_FAILED = '运费计算失败，请重试'
@@ -253,8 +254,8 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     show,
     tapAddress,
     goCoupons,
-    submit,
-    authSubmit,
+    submit: afterTyping(submit),
+    authSubmit: afterTyping(authSubmit),
     payFun,
     onSheetHidden: toUnpaid,
     addFirstAddress,

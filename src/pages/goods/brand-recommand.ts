@@ -6,6 +6,7 @@ import { goBack } from '@/common/routes'
 import type { GoodsCard } from '@/components/main/comm-goods-list/goods-card'
 import { useUserStore } from '@/store/modules/user'
 import { uidBody } from './module/goods-rows'
+import { usePageLoad } from '@/common/page-load'
 
 export interface BrandSummary {
   brandCode: string
@@ -36,14 +37,16 @@ export function useBrandRecommand() {
   // One follow request per brand at a time; a second tap meanwhile sends nothing.
   const sending = new Set<string>()
 
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<Recommendation[]>(apiUrl.recommandBrand, { ...uidBody(user.user.uid) })
-    if (!res) return
-    loaded.value++
     uni.hideLoading()
+    if (!res) return false
+    loaded.value++
     pageList.value = (Array.isArray(res.data) ? res.data : []).filter((e) => e && e.info)
-  }
+    return true
+  })
+  const getList = () => pageLoad.run()
 
   async function followBrandFun(entry: Recommendation) {
     const code = entry.info.brandCode
@@ -57,5 +60,5 @@ export function useBrandRecommand() {
     entry.info.isAttention = follow ? '2' : '1'
   }
 
-  return { pageList, loaded, getList, followBrandFun, backFun: () => goBack() }
+  return { pageList, loaded, getList, followBrandFun, backFun: () => goBack(), pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -7,6 +7,8 @@ import { numSub, reaches, type Money } from '@/common/money'
 import { goBack } from '@/common/routes'
 import { useAction } from '@/common/action'
 import { useCartStore, type TicketInfo } from '@/store/modules/cart'
+import { afterTyping } from '@/common/typed'
+import { usePageLoad } from '@/common/page-load'
 
 export interface Coupon extends TicketInfo {
   keyNum: string
@@ -64,14 +66,16 @@ export function useChooseCoupons() {
   const loaded = ref(false)
   const { send } = useAction()
 
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     const res = await post<Coupon[]>(apiUrl.ticketList, {})
-    if (!res) return
+    if (!res) return false
     const split = splitCoupons(Array.isArray(res.data) ? res.data : [], cart.billPrice, cart.promotionDiscounts)
     pageList.value = split.pageList
     invalidList.value = split.invalidList
     loaded.value = true
-  }
+    return true
+  })
+  const getList = () => pageLoad.run()
 
   async function convert() {
     if (!code.value) return void uni.showToast({ title: '请输入优惠券码！', icon: 'none' })
@@ -92,5 +96,5 @@ export function useChooseCoupons() {
     goBack(1)
   }
 
-  return { pageList, invalidList, active, code, loaded, getList, convert, useCoupon, noCoupon }
+  return { pageList, invalidList, active, code, loaded, getList, convert: afterTyping(convert), useCoupon, noCoupon, pageState: pageLoad.state, retry: pageLoad.retry }
 }

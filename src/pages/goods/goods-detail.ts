@@ -8,6 +8,7 @@ import { FREIGHT_TEXT, isSoldOut, prepareRecord, styleImages, type ProductRecord
 import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying, useFavourite, useShare } from './module/buying'
 import { useDetailShell, type PageRefs } from './module/detail-shell'
+import { usePageLoad } from '@/common/page-load'
 
 export function useGoodsDetail(refs: PageRefs) {
   const user = useUserStore()
@@ -25,11 +26,17 @@ export function useGoodsDetail(refs: PageRefs) {
   const buying = useBuying({ itemCode: () => code.value, record, sheet, askSignIn, confirmRoute: () => routeOf('billConfirm', { type: 1 }) })
   const favourite = useFavourite(() => code.value, () => detail.value.collect, (v) => (detail.value = { ...detail.value, collect: v }), askSignIn)
   const share = useShare(() => code.value, record, refs.shareModal)
+  // Whether it is a favourite comes with the record: until then the star and the button do nothing.
+  const whenIn = (fn: () => Promise<void>) => () => (detailInit.value ? fn() : Promise.resolve())
+  const favouriteOnceIn = { ...favourite, addCollect: whenIn(favourite.addCollect), delCollect: whenIn(favourite.delCollect), toggle: whenIn(favourite.toggle) }
 
-  async function getDetail(reload: boolean): Promise<void> {
+  async function getDetail(reload: boolean): Promise<boolean> {
     const uid = user.user.uid
     const res = await post(apiUrl.getGoodsDetail + encodeURIComponent(code.value), isBlank(uid) ? {} : { uid })
-    if (!res || !res.info) return
+    if (!res || !res.info) {
+      if (!reload) uni.hideLoading()
+      return false
+    }
     const r = prepareRecord(res.info as ProductRecord, Date.now())
     shell.skuImgList.value = styleImages(r.sku)
     detail.value = r
@@ -37,12 +44,14 @@ export function useGoodsDetail(refs: PageRefs) {
     if (!reload) shell.countLoaded()
     detailInit.value = true
     await shell.measure()
+    return true
   }
+  const pageLoad = usePageLoad(() => getDetail(false))
 
   function load(id: string) {
     code.value = id
     shell.start()
-    getDetail(false)
+    pageLoad.run()
     shell.getRecommandList()
     post(apiUrl.addFootprints, { uid: user.user.uid ?? '', itemCode: code.value })
     shell.getGoodsDesc()
@@ -69,12 +78,14 @@ export function useGoodsDetail(refs: PageRefs) {
     hasComments,
     sheet,
     ...buying,
-    ...favourite,
+    ...favouriteOnceIn,
     ...share,
     freightText: FREIGHT_TEXT,
     load,
     refreshFun,
     showGoodsToastFun,
+    pageState: pageLoad.state,
+    retry: pageLoad.retry,
     goLogin,
     seeMore: () => (soldOut.value ? undefined : openPage(routeOf('comments', { code: code.value }))),
     goBrand: () => openPage(routes.brandDetail(detail.value.brandCode)),

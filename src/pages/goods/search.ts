@@ -4,13 +4,14 @@ import { debounce, post } from '@/common/util'
 import { KEYS, readList, writeJSON, writeValue } from '@/common/storage'
 import { goBack, replacePage, routes } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
+import { usePageLoad } from '@/common/page-load'
 
 export const HISTORY_SHOWN = 10
 export const SUGGEST_WAIT = 1000
 
 /** The stored history, newest first; a damaged or foreign value counts as none. */
 export function readHistory(): string[] {
-  return readList<unknown>(KEYS.recentSearch).filter((t): t is string => typeof t === 'string')
+  return readList<string>(KEYS.recentSearch)
 }
 
 /** The history after searching `term`: put in front when new, undefined when it is there already. */
@@ -49,10 +50,13 @@ export function useSearch() {
   const searchLable = computed(() => user.commInfo?.SEARCH_KEY ?? '')
   const placeholder = computed(() => (searchLable.value ? `大家都在搜#${searchLable.value}#` : ''))
 
-  async function getHotSearch() {
+  const hotLoad = usePageLoad(async () => {
     const res = await post<HotRecord[]>(apiUrl.getHotSearch, {})
-    if (res) hotList.value = Array.isArray(res.data) ? res.data : []
-  }
+    if (!res) return false
+    hotList.value = Array.isArray(res.data) ? res.data : []
+    return true
+  })
+  const getHotSearch = () => hotLoad.run()
 
   function showHistory() {
     hisList.value = readHistory().slice(0, HISTORY_SHOWN)
@@ -95,5 +99,5 @@ export function useSearch() {
     hisList.value = []
   }
 
-  return { searchKey, hotList, searchList, hisList, commHot, placeholder, getHotSearch, showHistory, searchFun, itemClickFun, goSearch, confirmDel, backFun: () => goBack() }
+  return { searchKey, hotList, searchList, hisList, commHot, placeholder, getHotSearch, showHistory, searchFun, itemClickFun, goSearch, confirmDel, backFun: () => goBack(), hotState: hotLoad.state, retryHot: hotLoad.retry }
 }

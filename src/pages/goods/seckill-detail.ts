@@ -7,6 +7,7 @@ import { saleState, saleTimes } from './module/seckill'
 import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying, useFavourite, useShare } from './module/buying'
 import { useDetailShell, type PageRefs } from './module/detail-shell'
+import { usePageLoad } from '@/common/page-load'
 
 export interface SaleRecord extends ProductRecord {
   seckillCode?: string
@@ -52,10 +53,16 @@ export function useSeckillDetail(refs: PageRefs) {
   })
   const favourite = useFavourite(() => goodsCode.value, () => detail.value.collect, (v) => (detail.value = { ...detail.value, collect: v }), askSignIn)
   const share = useShare(() => goodsCode.value, record, refs.shareModal, true)
+  // Whether it is a favourite comes with the record: until then the star and the button do nothing.
+  const whenIn = (fn: () => Promise<void>) => () => (detailInit.value ? fn() : Promise.resolve())
+  const favouriteOnceIn = { ...favourite, addCollect: whenIn(favourite.addCollect), delCollect: whenIn(favourite.delCollect), toggle: whenIn(favourite.toggle) }
 
-  async function getDetail(reload: boolean): Promise<void> {
+  async function getDetail(reload: boolean): Promise<boolean> {
     const res = await post(apiUrl.getSeckillDetail, { seckillCode: code.value, itemCode: goodsCode.value })
-    if (!res) return
+    if (!res) {
+      if (!reload) uni.hideLoading()
+      return false
+    }
     const r = prepareSale(res, Date.now())
     shell.skuImgList.value = styleImages(r.sku)
     detail.value = r
@@ -63,13 +70,15 @@ export function useSeckillDetail(refs: PageRefs) {
     if (!reload) shell.countLoaded()
     detailInit.value = true
     await shell.measure()
+    return true
   }
+  const pageLoad = usePageLoad(() => getDetail(false))
 
   function load(saleCode: string, itemCode: string, uid: string) {
     code.value = saleCode
     goodsCode.value = itemCode
     shell.start()
-    getDetail(false)
+    pageLoad.run()
     shell.getRecommandList()
     post(apiUrl.addFootprints, { uid, itemCode: itemCode })
     shell.getGoodsDesc()
@@ -98,10 +107,12 @@ export function useSeckillDetail(refs: PageRefs) {
     detail,
     detailInit,
     state,
+    pageState: pageLoad.state,
+    retry: pageLoad.retry,
     noStock,
     sheet,
     ...buying,
-    ...favourite,
+    ...favouriteOnceIn,
     ...share,
     freightText: SECKILL_FREIGHT_TEXT,
     load,

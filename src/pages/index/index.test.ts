@@ -53,7 +53,7 @@ describe('home tab', () => {
     home.showRightDrawer()
     home.navFun('/pages/list/draft', 'draft')
     expect(home.rightDrawerVisible.value).toBe(false)
-    fakeUni.storage.set('kelvo-image-list', JSON.stringify(['x.png']))
+    fakeUni.storage.set('kelvo-image-list', JSON.stringify([{ imgUrl: 'x.png', id: 1, markList: [] }]))
     home.navFun('/pages/list/draft', 'draft')
     home.navFun('/pages/user/my-coupons')
     expect(fakeUni.navigations).toEqual([

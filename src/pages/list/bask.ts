@@ -9,6 +9,7 @@ import { chooseImage } from '@/platform/choose-image'
 import { compressImage } from '@/platform/compress'
 import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
+import { afterTyping } from '@/common/typed'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -215,5 +216,5 @@ export function useBask() {
 
   const releaseBack = () => releaseBrowserBack()
 
-  return { holdBack, releaseBack, mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun, backFun, backPress }
+  return { holdBack, releaseBack, mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun: afterTyping(submitFun), backFun, backPress }
 }

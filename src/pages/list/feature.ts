@@ -8,6 +8,7 @@ import { openPage, routeOf, routes } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { flipMarks, moveMarked, supplied, type GoodsCell } from './module/checklist'
 import type { ChecklistEntry } from './module/list-main'
+import { usePageLoad } from '@/common/page-load'
 
 export const TRAIT_LIST_GRADIENT = 'linear-gradient(225deg,rgba(255,106,0,1) 0%,rgba(238,9,121,1) 100%)'
 
@@ -28,15 +29,17 @@ export interface Trait {
 
 export function useTraitList() {
   const pageList = ref<Trait[]>([])
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<Trait[]>(apiUrl.traitList, {})
-    if (!res) return
-    pageList.value = Array.isArray(res.data) ? res.data : []
     uni.hideLoading()
-  }
+    if (!res) return false
+    pageList.value = Array.isArray(res.data) ? res.data : []
+    return true
+  })
+  const getList = () => pageLoad.run()
   const singleCheck = (t: Trait) => openPage(routeOf('featureDetail', { code: t.detailedCode }))
-  return { pageList, getList, singleCheck }
+  return { pageList, getList, singleCheck, pageState: pageLoad.state, retry: pageLoad.retry }
 }
 
 export function useTraitDetail() {
@@ -48,16 +51,22 @@ export function useTraitDetail() {
   const posting = ref(false)
   const { send } = useAction(posting)
 
-  async function getDetail(c: string) {
-    code.value = c
+  const pageLoad = usePageLoad(async () => {
+    const c = code.value
     uni.showLoading({ title: '加载中', mask: false })
     const body: Record<string, unknown> = { detailedCode: c }
     if (!isBlank(user.user.uid)) body.uid = user.user.uid
     const res = await post<{ info?: Trait; entryList?: ChecklistEntry[] }>(apiUrl.getListDetail, { ...body, limit: 200, start: 0, type: '4' })
-    if (!res) return
     uni.hideLoading()
+    if (!res) return false
     detail.value = res.data?.info && typeof res.data.info === 'object' ? res.data.info : { detailedCode: c }
     pageList.value = Array.isArray(res.data?.entryList) ? res.data.entryList.slice(0, 200) : []
+    return true
+  })
+
+  function getDetail(c: string) {
+    code.value = c
+    return pageLoad.run()
   }
 
   /** Marking moves the entry to the end; unmarking leaves it in place. */
@@ -78,7 +87,7 @@ export function useTraitDetail() {
     if (supplied(g)) openPage(routes.goodsDetail(g.itemCode))
   }
 
-  return { code, detail, pageList, switchFlag, posting, getDetail, switchStatus, goWiki, goGoodsDetail }
+  return { code, detail, pageList, switchFlag, posting, getDetail, switchStatus, goWiki, goGoodsDetail, pageState: pageLoad.state, retry: pageLoad.retry }
 }
 
 /** Goods of an entry in rows of three; an even count gets an empty place at the end. */

@@ -10,6 +10,7 @@ import { PAGES, goBack, openPage, routeOf, routes } from '@/common/routes'
 import { previewImage } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { viewerUid, withPoster, type PostCard } from './module/post-card'
+import { usePageLoad } from '@/common/page-load'
 
 export interface HomeRecord {
   avatarUrl?: string
@@ -76,7 +77,7 @@ export function useHomepage() {
     uid.value = own.value ? '' : queryUid
   }
 
-  async function load() {
+  const pageLoad = usePageLoad(async () => {
     // Decided on every show: a draft published or cleared meanwhile takes its entry away.
     draft.value = own.value && hasDraft()
     const body: Record<string, unknown> = { start: 0, limit: 20 }
@@ -86,20 +87,25 @@ export function useHomepage() {
       if (me) body.mid = me
     }
     const res = await post<HomeRecord>(own.value ? apiUrl.communityHomePage : apiUrl.seeHomePage, body)
-    if (!res) return
+    if (!res) return false
     const data = res.data ?? {}
     infos.value = data
     topNavList.value = topNavList.value.map((c) => (c.type in data ? { ...c, count: countText(data[c.type]) } : c))
     pageList.value = withPoster(Array.isArray(data.communitys) ? data.communitys : []).map((r) => ({ ...r, created: String(r.created ?? '').slice(0, 10) }))
     loaded.value++
-  }
+    return true
+  })
+  const load = () => pageLoad.run()
 
   const follow = useAction(posting)
+  // Following needs the user's record: until it is in, the button does nothing.
   async function followFun() {
+    if (!pageLoad.ready.value) return
     const res = await follow.send(() => post(apiUrl.userFollow, { uid: uid.value }), { success: '关注成功' })
     if (res) infos.value = { ...infos.value, isattention: '1' }
   }
   async function unfollowFun() {
+    if (!pageLoad.ready.value) return
     const res = await post(apiUrl.delUserFollow, { uid: uid.value })
     if (!res) return
     uni.showToast({ title: '已取消关注', icon: 'none' })
@@ -122,5 +128,5 @@ export function useHomepage() {
   const scrollFun = (top: number) => (touchTop.value = top > 20)
   const backFun = () => goBack(1)
 
-  return { user, uid, own, infos, pageList, loaded, touchTop, posting, draft, topNavList, strip, following, setUp, load, followFun, unfollowFun, navFun, openList, openPost, openBask, openStrip, scaleImg, scrollFun, backFun }
+  return { user, uid, own, infos, pageList, loaded, touchTop, posting, draft, topNavList, strip, following, setUp, load, followFun, unfollowFun, navFun, openList, openPost, openBask, openStrip, scaleImg, scrollFun, backFun, pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -5,6 +5,7 @@ import { post } from '@/common/util'
 import { KEYS, readList } from '@/common/storage'
 import { goBack } from '@/common/routes'
 import { useMarkStore, type PostLabel } from '@/store/modules/mark'
+import { afterTyping } from '@/common/typed'
 
 /** Rows shown selected when the stored choice holds their exact text. */
 export const markSelected = (rows: PostLabel[], stored: PostLabel[]) => rows.map((r) => ({ ...r, selected: stored.some((s) => s.label === r.label) }))
@@ -68,5 +69,5 @@ export function useLabel() {
     goBack(1)
   }
 
-  return { actLabelList, hotLabelList, ownLabelList, labelText, selectedList, load, toggleSelect, createFun, addFun }
+  return { actLabelList, hotLabelList, ownLabelList, labelText, selectedList, load, toggleSelect, createFun: afterTyping(createFun), addFun: afterTyping(addFun) }
 }

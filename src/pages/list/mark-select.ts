@@ -9,6 +9,7 @@ import { goBack } from '@/common/routes'
 import { rpx, screenInfo } from '@/platform'
 import { useMarkStore, type PhotoMark } from '@/store/modules/mark'
 import { pickGoods, type PickedGoods } from './module/mark-text'
+import { confirmedText } from '@/common/typed'
 
 export const SELECT_FOOTER = { more: '上拉显示更多', loading: '正在加载...', noMore: '' }
 
@@ -51,7 +52,8 @@ export function useMarkSelect() {
   }
 
   /** The keyboard's search: the tab shown starts its search list afresh; a late page of its old list is dropped. */
-  function searchFun() {
+  function searchFun(e?: unknown) {
+    searchKey.value = confirmedText(e, searchKey.value)
     const t = tabIndex.value as 0 | 1
     searching[t] = true
     tabs[t].reset()

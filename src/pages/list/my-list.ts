@@ -13,6 +13,7 @@ import { isOwnList, othersTitle } from './module/checklist'
 import { swipeResult } from '@/common/swipe'
 import { backKeyAction, type GoodsItem, type SheetMode } from './module/add-modal'
 import { PICTURE_H, PICTURE_W, SHARE_PICTURE_FAILED, SHARE_PICTURE_LIMIT, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
+import { usePageLoad } from '@/common/page-load'
 
 export interface KitItem {
   code: string
@@ -109,12 +110,23 @@ export function useMyList(refs: SheetRefs) {
   async function getList(type: 1 | 2) {
     const res = await post(apiUrl.myList, { type })
     if (res) take(type, res)
+    return !!res
   }
 
   async function getOthersList(type: 1 | 2) {
     const res = await post(apiUrl.othersList, { type, tuid: uid.value, ...withMe() })
     if (res) take(type, res)
+    return !!res
   }
+
+  // Both lists make the page; a retry asks again for the one that failed.
+  const listsIn = { 1: false, 2: false }
+  const pageLoad = usePageLoad(async () => {
+    const ask = (type: 1 | 2) => (listsIn[type] ? true : (isOther.value ? getOthersList(type) : getList(type)).then((ok) => (listsIn[type] = ok)))
+    const [a, b] = await Promise.all([ask(1), ask(2)])
+    uni.hideLoading()
+    return a && b
+  })
 
   function setFootprint(type: 1 | 2) {
     post(apiUrl.shareRecord, { ...withMe(), type, catalogUid: isOther.value ? uid.value : myUid() })
@@ -127,12 +139,8 @@ export function useMyList(refs: SheetRefs) {
     if (!isOwnList(owner, myUid())) {
       uid.value = owner
       title.value = othersTitle(readQuery(query.name))
-      getOthersList(1)
-      getOthersList(2)
-    } else {
-      getList(1)
-      getList(2)
     }
+    pageLoad.run()
     setFootprint(1)
     setFootprint(2)
   }
@@ -349,6 +357,8 @@ export function useMyList(refs: SheetRefs) {
   }
 
   return {
+    pageState: pageLoad.state,
+    retry: pageLoad.retry,
     uid,
     title,
     tabIndex,

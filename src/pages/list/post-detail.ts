@@ -13,6 +13,8 @@ import { rpx, screenInfo, shareWebPage } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import type { DraftImage } from '@/store/modules/mark'
 import { POST_DELETED, splitColumns, viewerUid, withPoster, type PostCard } from './module/post-card'
+import { afterTyping } from '@/common/typed'
+import { usePageLoad } from '@/common/page-load'
 
 export interface GoodsRow {
   itemCode: string
@@ -195,18 +197,22 @@ export function usePostDetail() {
     height.value = screenH - rpx(98) - (screenH >= 812 ? 34 : 0)
     uni.showLoading({ title: '加载中', mask: false })
     detailCode.value = code
-    loadPost()
+    postLoad.run()
     comments.reset()
   }
+
+  const postLoad = usePageLoad(loadPost)
 
   async function loadPost() {
     const body: Record<string, unknown> = { communityCode: detailCode.value }
     const uid = viewerUid(user.userInfo)
     if (uid) body.uid = uid
     const res = await post<PostRecord>(apiUrl.postDetail, body)
-    if (!res) return
     // Without a record the page is never ready, and nothing else would stop the spinner.
-    if (!res.data) return uni.hideLoading()
+    if (!res?.data) {
+      uni.hideLoading()
+      return false
+    }
     const record = { ...res.data, items: Array.isArray(res.data.items) ? res.data.items : [] }
     record.labelList = labelsOf(record.label)
     postDetail.value = record
@@ -214,6 +220,11 @@ export function usePostDetail() {
     imgList.value = photosOf(record)
     heightList.value = imgList.value.map(() => '')
     loaded.value++
+    loadMore(record)
+    return true
+  }
+
+  async function loadMore(record: PostRecord) {
     const list = await post<PostCard[]>(apiUrl.morePost, { label: record.label ?? '', start: 0, limit: 20 })
     if (!list) return
     // The post itself shares its labels: it is not "more" of itself.
@@ -258,9 +269,11 @@ export function usePostDetail() {
     if (res) postDetail.value.attention = '2'
   }
 
+  // 收藏, 点赞 and 评论 need the post: until it is in they do nothing.
   // One tap, one toggle: a second tap while the reply is out would flip it back.
   const collecting = useAction()
   async function addCollect() {
+    if (!gotPost.value) return
     if (!user.hasLogin) return goLogin()
     const res = await collecting.send(() => post(apiUrl.communityCollect, { communityCode: detailCode.value }), { loading: { title: '加载中', mask: true } })
     if (!res) return
@@ -269,6 +282,7 @@ export function usePostDetail() {
 
   const liking = useAction()
   async function postRaizeFun() {
+    if (!gotPost.value) return
     if (!user.hasLogin) return goLogin()
     const res = await liking.send(() => post(apiUrl.postRaize, { communityCode: detailCode.value }), { loading: { title: '', mask: false } })
     if (!res) return
@@ -309,6 +323,7 @@ export function usePostDetail() {
 
   // ---- comment actions ----
   function openComments(withFocus = false) {
+    if (!gotPost.value) return
     showCommentToast.value = true
     if (withFocus) focus.value = true
   }
@@ -370,6 +385,7 @@ export function usePostDetail() {
     user, detailCode, postDetail, gotPost, imgList, heightList, swiperH, winWitdh, height, maxHeight, bgColor, touchTop, loaded, ready, posting, showGoodsToast, pageList, more, own, current,
     comments, commentTotal, limitCommentList, showCommentToast, commentContent, targetItem, isReply, focus, inputFocus, disabled, placeholder,
     open, imgLoad, swiperChange, scrollFun, followFun, addCollect, postRaizeFun, puchaseFun, shareWeixinFun, delFun, openHome, openGoods, openMore,
-    openComments, closeByMask, closeByButton, reply, publishComment, raizeFun, backPress,
+    openComments, closeByMask, closeByButton, reply, publishComment: afterTyping(publishComment), raizeFun, backPress,
+    pageState: postLoad.state, retry: postLoad.retry,
   }
 }

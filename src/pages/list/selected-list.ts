@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import type { ListDetail } from '@/components/main/list-layout/list-layout'
+import { usePageLoad } from '@/common/page-load'
 
 /** The title of a reply: its `name`, or nothing. */
 export const titleOf = (data: ListDetail | null | undefined) => String(data?.name ?? '')
@@ -12,22 +13,24 @@ export function useSelectedList() {
   const title = ref('')
   const detail = shallowRef<ListDetail>({})
 
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<ListDetail>(apiUrl.selectedList, { microCode: code.value })
-    if (!res) return
     uni.hideLoading()
+    if (!res) return false
     // Drawn as received: nothing is added to the records.
     const data = res.data && typeof res.data === 'object' ? res.data : null
-    if (!data) return
+    if (!data) return false
     title.value = titleOf(data)
     detail.value = data
-  }
+    return true
+  })
+  const getList = () => pageLoad.run()
 
   function load(c: string) {
     code.value = c
     return getList()
   }
 
-  return { code, title, detail, load }
+  return { code, title, detail, load, pageState: pageLoad.state, retry: pageLoad.retry }
 }

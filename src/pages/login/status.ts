@@ -7,6 +7,7 @@ import { KEYS, readObject } from '@/common/storage'
 import { goBack, openPage, switchTo } from '@/common/routes'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
 import { LEAVE_DELAY, leaveSignedIn, toast, wait } from './sign-in'
+import { afterTyping } from '@/common/typed'
 
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
@@ -281,7 +282,7 @@ export function useStatus(now: number = Date.now()) {
     nameInit,
     nameSet,
     handleSexChange,
-    setInfo,
+    setInfo: afterTyping(setInfo),
     goLogin,
   }
 }

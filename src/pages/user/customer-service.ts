@@ -4,6 +4,7 @@ import apiUrl from '@/common/api'
 import { copyText, makePhoneCall } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { useMessageForm } from './module/message-form'
+import { afterTyping } from '@/common/typed'
 
 export function useCustomerService() {
   const store = useUserStore()
@@ -25,5 +26,5 @@ export function useCustomerService() {
     makePhoneCall(mobile.value)
   }
 
-  return { content, wechat, mobile, canSubmit: form.canSubmit, submit: form.submit, copyWechat, call }
+  return { content, wechat, mobile, canSubmit: form.canSubmit, submit: afterTyping(form.submit), copyWechat, call }
 }

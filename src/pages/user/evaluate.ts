@@ -7,6 +7,7 @@ import { goBack } from '@/common/routes'
 import { pickAndUpload, picsText, splitPics } from '@/common/upload-picture'
 import { previewImage } from '@/platform/preview'
 import { useCartStore, type EvaluateLine } from '@/store/modules/cart'
+import { afterTyping } from '@/common/typed'
 
 export const PROBLEMS = ['商品问题', '其他问题', '物流问题', '包装破损']
 export const MAX_LINE_PICS = 6
@@ -113,5 +114,5 @@ export function useEvaluate() {
     setTimeout(() => goBack(), 300)
   }
 
-  return { orderCode, type, checking, pageList, qualityScore, logisticsScore, ready, load, rate, rateShop, pickProblem, addPic, removePic, showPic, submit }
+  return { orderCode, type, checking, pageList, qualityScore, logisticsScore, ready, load, rate, rateShop, pickProblem, addPic, removePic, showPic, submit: afterTyping(submit) }
 }

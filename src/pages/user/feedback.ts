@@ -4,6 +4,7 @@ import apiUrl from '@/common/api'
 import { upload } from '@/common/util'
 import { chooseImage, previewImage } from '@/platform'
 import { useMessageForm } from './module/message-form'
+import { afterTyping } from '@/common/typed'
 
 export const MAX_PICS = 9
 
@@ -48,5 +49,5 @@ export function useFeedback() {
     previewImage(imgList.value, i)
   }
 
-  return { list: feedbackTypes, checkIndex, content, imgList, canAdd, canSubmit: form.canSubmit, submit: form.submit, addPicture, preview }
+  return { list: feedbackTypes, checkIndex, content, imgList, canAdd, canSubmit: form.canSubmit, submit: afterTyping(form.submit), addPicture, preview }
 }

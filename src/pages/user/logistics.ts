@@ -4,6 +4,7 @@ import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
 import { copyText } from '@/platform/clipboard'
 import { isSigned, parseExpress, signStatus, type OrderLine, type TrackingRecord } from '@/common/orders'
+import { usePageLoad } from '@/common/page-load'
 
 export interface Parcel {
   expressNum?: string
@@ -33,13 +34,15 @@ export function useLogistics() {
   const code = ref('')
   const expressList = ref<Parcel[]>([])
 
-  async function getExpressInfo() {
+  const pageLoad = usePageLoad(async () => {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post(apiUrl.expressDetail, { orderCode: code.value })
-    if (!res) return
     uni.hideLoading()
+    if (!res) return false
     expressList.value = readParcels(res.data)
-  }
+    return true
+  })
+  const getExpressInfo = () => pageLoad.run()
 
   const header = computed(() => signStatus(expressList.value))
 
@@ -59,5 +62,5 @@ export function useLogistics() {
     }
   }
 
-  return { code, expressList, header, getExpressInfo, toggleFold, copyFun }
+  return { code, expressList, header, getExpressInfo, toggleFold, copyFun, pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -3,6 +3,7 @@ import apiUrl from '@/common/api'
 import { post, readMoment } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { PAGES, switchTo } from '@/common/routes'
+import { usePageLoad } from '@/common/page-load'
 
 export interface TicketItem {
   ticketType?: string | number
@@ -87,12 +88,14 @@ export function useMyCoupons(now: () => number = Date.now) {
   const lists = ref<[TicketItem[], TicketItem[], TicketItem[]]>([[], [], []])
   const loaded = ref(0)
 
-  async function getList() {
+  const pageLoad = usePageLoad(async () => {
     const res = await post(apiUrl.ticketList, {})
-    if (!res) return
+    if (!res) return false
     lists.value = splitCoupons(res.data, now())
     loaded.value += 1
-  }
+    return true
+  })
+  const getList = () => pageLoad.run()
 
   function tapTab(i: number) {
     if (i !== tabIndex.value) tabIndex.value = i
@@ -100,5 +103,5 @@ export function useMyCoupons(now: () => number = Date.now) {
 
   const goIndex = () => switchTo(PAGES.home)
 
-  return { tabIndex, lists, loaded, getList, tapTab, goIndex }
+  return { tabIndex, lists, loaded, getList, tapTab, goIndex, pageState: pageLoad.state, retry: pageLoad.retry }
 }

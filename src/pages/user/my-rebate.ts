@@ -7,6 +7,7 @@ import { bundleCardPicture, miniProgramId } from '@/config'
 import { shareMiniProgram } from '@/platform/share'
 import { merchantOn, type MerchantFields } from '@/components/main/ticket-share/ticket-share'
 import { useUserStore } from '@/store/modules/user'
+import { usePageLoad } from '@/common/page-load'
 
 export interface Balance {
   rebate?: string | number | null
@@ -71,28 +72,33 @@ export function useMyRebate() {
   const loaded = ref(0)
   const orderCode = ref('')
 
-  function arrived() {
+  // Both requests go at once and both make the page; a retry asks again for the one that failed.
+  const part = { balance: false, bundles: false }
+  async function getBalance() {
+    const res = await post(apiUrl.getRebateBalance, {})
+    if (!res) return false
+    balanceInfo.value = res.data && typeof res.data === 'object' ? res.data : {}
     loaded.value += 1
-    if (loaded.value > 1) uni.hideLoading()
+    return (part.balance = true)
   }
-
-  /** Both requests go at once; the indicator waits for the later of the two. */
-  function load() {
+  async function getBundles() {
+    const res = await post(apiUrl.getTicketList, {})
+    if (!res) return false
+    const s = splitBundles(res.data)
+    pageList.value = s.pageList
+    invalidList.value = s.invalidList
+    count.value = s.count
+    loaded.value += 1
+    return (part.bundles = true)
+  }
+  const pageLoad = usePageLoad(async () => {
     uni.showLoading({ title: '加载中', mask: false })
-    post(apiUrl.getRebateBalance, {}).then((res) => {
-      if (!res) return
-      balanceInfo.value = res.data && typeof res.data === 'object' ? res.data : {}
-      arrived()
-    })
-    post(apiUrl.getTicketList, {}).then((res) => {
-      if (!res) return
-      const s = splitBundles(res.data)
-      pageList.value = s.pageList
-      invalidList.value = s.invalidList
-      count.value = s.count
-      arrived()
-    })
-  }
+    const [a, b] = await Promise.all([part.balance || getBalance(), part.bundles || getBundles()])
+    uni.hideLoading()
+    return a && b
+  })
+
+  const load = () => pageLoad.run()
 
   async function shareFun(row: ShareBale) {
     orderCode.value = row.orderCode
@@ -110,5 +116,5 @@ export function useMyRebate() {
   const goExpired = () => openPage(PAGES.ticket)
   const goExplain = () => openPage(routes.text('explain'))
 
-  return { balanceInfo, pageList, invalidList, count, loaded, load, shareFun, goDetail, goExpired, goExplain }
+  return { balanceInfo, pageList, invalidList, count, loaded, load, shareFun, goDetail, goExpired, goExplain, pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -5,6 +5,7 @@ import { useAction } from '@/common/action'
 import { withPieces, type OrderRecord } from '@/common/orders'
 import { useOrderTabs, type OrderTab } from './module/order-tabs'
 import { useOrderActions } from './module/order-actions'
+import { confirmedText } from '@/common/typed'
 
 export interface CenterTab extends OrderTab {
   /** The counter of `orderCount` its badge shows. */
@@ -63,7 +64,8 @@ export function useOrderCenter() {
     tabs.changeTab(i)
   }
 
-  async function searchFun() {
+  async function searchFun(e?: unknown) {
+    searchKey.value = confirmedText(e, searchKey.value)
     const res = await send(() => post<OrderRecord[]>(apiUrl.orderSearch, { name: searchKey.value }), { loading: '加载中' })
     if (!res) return
     searchRows.value = withPieces(Array.isArray(res.data) ? res.data : [])

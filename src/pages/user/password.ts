@@ -4,6 +4,7 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { goBack } from '@/common/routes'
 import { codeList, isOk, messageOf, signInPost } from '@/common/sign-in'
+import { afterTyping } from '@/common/typed'
 
 export { codeList }
 
@@ -107,5 +108,5 @@ export function usePassword() {
     }
   }
 
-  return { areaCode, phone, code, password, isHide, errText, clock, canSubmit, canAsk, codeList, pickArea, getCode, submit }
+  return { areaCode, phone, code, password, isHide, errText, clock, canSubmit, canAsk, codeList, pickArea, getCode: afterTyping(getCode), submit: afterTyping(submit) }
 }

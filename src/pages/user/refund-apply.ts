@@ -9,6 +9,7 @@ import { pickAndUpload, picsText } from '@/common/upload-picture'
 import { previewImage } from '@/platform/preview'
 import type { OrderLine } from '@/common/orders'
 import { useCartStore } from '@/store/modules/cart'
+import { afterTyping } from '@/common/typed'
 
 export const REFUND_REASONS = ['多拍/拍错', '不喜欢/不想要', '未按约定时间发货', '其他原因']
 export const RETURN_REASONS = ['商品质量问题', '商品与页面描述不符', '商品破损', '商品漏发/错发', '其他原因']
@@ -103,5 +104,5 @@ export function useRefundApply() {
   const openGoods = (line: OrderLine) => openPage(routes.goodsDetail(line.itemCode))
   const openRules = () => openPage(PAGES.refundExplain)
 
-  return { status, isRefund, kind, reasons, reason, receipt, describe, pics, sheet, ready, lines, load, openSheet, addPic, removePic, showPic, submit, openGoods, openRules }
+  return { status, isRefund, kind, reasons, reason, receipt, describe, pics, sheet, ready, lines, load, openSheet, addPic, removePic, showPic, submit: afterTyping(submit), openGoods, openRules }
 }

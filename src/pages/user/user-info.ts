@@ -7,6 +7,7 @@ import { KEYS, readText, writeValue } from '@/common/storage'
 import { PAGES, goBack, openPage } from '@/common/routes'
 import { chooseImage } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
+import { afterTyping } from '@/common/typed'
 
 export const sexList = ['男', '女']
 
@@ -85,5 +86,5 @@ export function useUserInfo() {
     store.pushTempImg('')
   }
 
-  return { infos, sex, avatar, canSubmit, sexList, load, pickSex, pickAvatar, save, leave }
+  return { infos, sex, avatar, canSubmit, sexList, load, pickSex, pickAvatar, save: afterTyping(save), leave }
 }

@@ -3,6 +3,7 @@ import apiUrl from '@/common/api'
 import { formateDate, post } from '@/common/util'
 import { useBusy } from '@/common/busy'
 import { useUserStore } from '@/store/modules/user'
+import { afterTyping } from '@/common/typed'
 
 export const DEFAULT_NICKNAME = 'Mavelo小宝贝'
 /** Twelve years of 365 days. */
@@ -66,5 +67,5 @@ export function useStatusChange(now: () => number = Date.now) {
     })
   }
 
-  return { babyInfos, showFlag, posting, cansubmit, limits, toggle, handleSexChange, bindBirthDateChange, setFun }
+  return { babyInfos, showFlag, posting, cansubmit, limits, toggle, handleSexChange, bindBirthDateChange, setFun: afterTyping(setFun) }
 }

@@ -6,6 +6,7 @@ import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
 import { usePager, type Pager } from '@/common/pager'
 import type { GoodsCell } from './checklist'
+import { confirmedText } from '@/common/typed'
 
 export type SheetMode = 'init' | 'search' | 'select'
 
@@ -146,7 +147,7 @@ export function useAddModal(onConfirm: (g: GoodsItem) => void) {
   }
 
   async function searchBrandFun(value?: string) {
-    const name = value || searchBrand.value
+    const name = value ?? searchBrand.value
     const mine = ++brandAsk
     const res = await post<BrandRow[]>(apiUrl.searchBrand, { name })
     if (!res || mine !== brandAsk) return
@@ -202,7 +203,8 @@ export function useAddModal(onConfirm: (g: GoodsItem) => void) {
     mode.value = 'select'
   }
 
-  function searchOrderFun() {
+  function searchOrderFun(e?: unknown) {
+    searchKey.value = confirmedText(e, searchKey.value)
     const tab = tabIndex.value as 0 | 1
     isSearch.value = true
     tabMode[tab] = 'search'

@@ -8,6 +8,7 @@ import { PAGES, openPage, routes } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { useMarkStore } from '@/store/modules/mark'
 import { POST_DELETED, splitColumns, viewerUid, withPoster, type PostCard } from './post-card'
+import { confirmedText } from '@/common/typed'
 
 export interface Banner {
   url: string
@@ -84,7 +85,8 @@ export function useCommunity() {
 
   const init = () => filterFun('0')
 
-  function searchFun() {
+  function searchFun(e?: unknown) {
+    searchText.value = confirmedText(e, searchText.value)
     const key = searchText.value !== '' ? searchText.value : defaultWord.value
     start({ search: true, type: '', label: '', key })
   }
