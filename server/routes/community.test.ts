@@ -35,7 +35,7 @@ describe('stand-in community', () => {
 
   it('tells the author of a comment on a post in the words the post was written in', async () => {
     // The composer sends the text as inert markup.
-    const { communityCode } = await call('/community/submit', { ...newPost, content: '奶瓶 &amp; 奶嘴 &lt;新&gt;<br/>第二行' })
+    const { communityCode } = await call('/community/submit', { ...(await newPost()), content: '奶瓶 &amp; 奶嘴 &lt;新&gt;<br/>第二行' })
     const other = await session('13900139000')
     await call('/community/comment/save', { type: 0, commentCode: '', toUid: '', communityCode, content: '好看' }, other)
     const rows = (await call('/home/community/revert', { start: 0, limit: 20 })).data
