@@ -507,6 +507,21 @@ test('the fans page lights the lamp of the fans who share ("1") and of no other'
   }
 })
 
+test('a double tap on a fan\'s follow button follows once', async ({ page, request }) => {
+  const token = await start(page, request, '13800138000')
+  const fans = (await (await request.post('/app/home/user/fans', { data: {}, headers: { token } })).json()).data as { nickName: string; attention: string }[]
+  const fan = fans.find((f) => f.attention === '1' || (f.attention as unknown) === 1)
+  expect(fan).toBeTruthy()
+  await fault(request, 'userFollow', 'slow', { ms: 800 })
+  await page.goto('/#/pages/list/my-fans')
+  const row = page.locator('.fans-row', { has: page.locator('.fans-row__name', { hasText: fan!.nickName }) })
+  const button = row.locator('.fans-row__btn')
+  await button.click()
+  await button.click()
+  await expect(row.locator('.fans-row__btn--on')).toBeVisible()
+  expect(await logOf(request, 'userFollow')).toHaveLength(1)
+})
+
 test('a user without fans sees the followers list’s own empty state, and the empty fans list leads to the composer', async ({ page, request }) => {
   await start(page, request, '13900139000')
   await page.goto('/#/pages/list/my-msg')
