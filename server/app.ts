@@ -166,11 +166,20 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+/** The web base shared links name: the app is served under it as well as at the root. */
+export const WEB_BASE = '/kelvo'
+
 function serveStatic(res: ServerResponse, root: string, path: string): void {
-  const rel = normalize(decodePart(path)).replace(/^([/\\])+/, '')
+  const under = path === WEB_BASE || path.startsWith(`${WEB_BASE}/`) ? path.slice(WEB_BASE.length) : path
+  const rel = normalize(decodePart(under)).replace(/^([/\\])+/, '')
   let file = resolve(root, rel)
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // A missing file (a script, a picture, a web page) is missing: the app page in its place
+    // would load as a blank script or a blank frame. Only addresses without a file name open the app.
+    if (extname(rel)) return send(res, 404, 'not found', 'text/plain')
+    file = join(root, 'index.html')
+  }
   if (!existsSync(file)) return send(res, 503, 'H5 build missing: run npm run build:h5', 'text/plain; charset=utf-8')
   const type = TYPES[extname(file)] ?? 'application/octet-stream'
   res.writeHead(200, { 'content-type': type, 'cache-control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600' })
