@@ -139,3 +139,21 @@ test('update dialog on the home tab: the launch keeps the offer, the dialog show
   await expect(toast(page, '更新失败，请稍后重试')).toBeVisible()
   expect(await readStorage(page, 'baby_updateInfo')).toBe(JSON.stringify(offer))
 })
+
+test.describe('shared links', () => {
+  test('a product link under the shared web base opens the product with its scripts', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(new URL(r.url()).pathname)
+    })
+    await page.goto('/kelvo/#/pages/goods/goods-detail?id=GD1001')
+    await expectRoute(page, 'pages/goods/goods-detail')
+    await expect(page.getByText('宽口径PPSU奶瓶 240ml').first()).toBeVisible()
+    expect(missing.filter((p) => p.startsWith('/kelvo/'))).toEqual([])
+  })
+
+  test('a missing script under the web base is a 404, not the app page', async ({ request }) => {
+    const r = await request.get('/kelvo/assets/no-such-chunk.js')
+    expect(r.status()).toBe(404)
+  })
+})
