@@ -49,12 +49,19 @@ describe('stand-in back end', () => {
     ['/kelvo/assets/missing-2.js', 404, 'not found'],
     ['/static/missing.png', 404, 'not found'],
     ['/activity-app/act9.html', 404, 'not found'],
+    ['/kelvo/uploads/0123abcd', 404, 'not found'],
   ])('serves %s with %i', async (path, status, body) => {
     mkdirSync(join(s.webRoot, 'assets'), { recursive: true })
     writeFileSync(join(s.webRoot, 'assets', 'index-1.js'), 'boot()')
     const r = await fetch(s.base + path)
     expect(r.status).toBe(status)
     expect(await r.text()).toBe(body)
+  })
+
+  it('draws its pictures under the web base too', async () => {
+    const [root, under] = await Promise.all(['/pic/goods/1.png?w=20&h=20', '/kelvo/pic/goods/1.png?w=20&h=20'].map((p) => fetch(s.base + p)))
+    expect([root.status, under.status, under.headers.get('content-type')]).toEqual([200, 200, 'image/png'])
+    expect(Buffer.from(await under.arrayBuffer())).toEqual(Buffer.from(await root.arrayBuffer()))
   })
 
   it('answers in the envelope, and 401 without a known token'

@@ -170,8 +170,7 @@ const TYPES: Record<string, string> = {
 export const WEB_BASE = '/kelvo'
 
 function serveStatic(res: ServerResponse, root: string, path: string): void {
-  const under = path === WEB_BASE || path.startsWith(`${WEB_BASE}/`) ? path.slice(WEB_BASE.length) : path
-  const rel = normalize(decodePart(under)).replace(/^([/\\])+/, '')
+  const rel = normalize(decodePart(path === WEB_BASE ? '/' : path)).replace(/^([/\\])+/, '')
   let file = resolve(root, rel)
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -198,7 +197,8 @@ export function createStandin(opts: StandinOptions): Server {
   const webRoot = resolve(opts.webRoot)
   const route = (req: IncomingMessage, res: ServerResponse): void | Promise<void> => {
     const url = readTarget(req.url)
-    const path = url.pathname
+    // Under the shared web base the app asks for its files, pictures and uploads by the same base.
+    const path = (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(`${WEB_BASE}/`) ? url.pathname.slice(WEB_BASE.length) : url.pathname
     if (opts.testMode && path.startsWith('/__standin/')) return testSurface(req, res, path, url, () => resetAll())
     // WeChat's side of the sign-in, which the browser build's authorisation sheet talks to.
     if (path.startsWith('/__wechat/')) {
