@@ -61,6 +61,12 @@ function followerCount(b: Brand): number {
   return n
 }
 
+/** A brand's followers as every page shows them (the product page's brand row too); 0 for no brand. */
+export function brandFollowers(code: string): number {
+  const b = brandByCode(code)
+  return b ? followerCount(b) : 0
+}
+
 function seed(code: string): number {
   let h = 7
   for (const c of code) h = (h * 31 + c.charCodeAt(0)) >>> 0
