@@ -179,12 +179,15 @@ test('a return with a picture shows its progress, takes the return parcel and ca
   await page.locator('.fill-company input').fill('顺丰速运')
   await page.locator('.fill-submit').click()
   await expect(toast(page, '请输入物流单号')).toBeVisible()
-  await page.locator('.fill-number input').fill('772301556890')
+  // A tracking number is text: its letters are typed and kept.
+  await page.locator('.fill-number input').pressSequentially('SF1234567890')
+  await expect(page.locator('.fill-number input')).toHaveValue('SF1234567890')
   await page.locator('.fill-submit').click()
   await expectRoute(page, 'pages/user/refund-detail')
+  expect((await sent(request, 'expressFill'))[0]?.body).toEqual([{ detailsCode: shipped.details[0].detailsCode, expressName: '顺丰速运', expressNum: 'SF1234567890' }])
   await expect(page.locator('.refund-progress-text')).toHaveText('退货等待客服处理')
   await expect(page.locator('.refund-courier')).toHaveText('物流公司：顺丰速运')
-  await expect(page.locator('.refund-courier-num')).toHaveText('物流单号：772301556890')
+  await expect(page.locator('.refund-courier-num')).toHaveText('物流单号：SF1234567890')
   await expect(page.locator('.refund-cancel')).toHaveCount(0)
 
   // The after-sales list shows the line's state; its line leads to the same progress.
