@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { requestLog, reset, seedStorage, signedInAs } from './standin'
 
-// 13900139000 has no orders and an empty cart: the recommendations show.
+// 13900139000's cart is empty: the recommendations show under it.
 test.beforeEach(async ({ page, request }) => {
   await reset(request)
   const { token, user } = await signedInAs(request, '13900139000')
@@ -28,14 +28,20 @@ test('the cart recommends in two columns', async ({ page }) => {
 
 test('the order list asks for its recommendations once, whichever tab is shown', async ({ page, request }) => {
   await page.goto('/#/pages/user/order-center')
-  await expect(page.locator('.order-empty')).toBeVisible()
-  await expect(page.locator('.pane .goods-card').first()).toBeVisible()
-  const [a, b] = await placesOf(page, '.pane')
-  expect(b[1]).toBe(a[1])
+  await expect(page.locator('.order-card').first()).toBeVisible()
   // Another tab sends its own order request; the recommendations are not asked again.
   const lists = await asked(request, 'orderList')
   await page.locator('.order-tab', { hasText: '待收货' }).click()
   await expect.poll(() => asked(request, 'orderList')).toBeGreaterThan(lists)
-  await expect(page.locator('.pane .goods-card').first()).toBeVisible()
+  // A search that finds nothing shows them, in two columns.
+  await page.locator('.order-search-open').click()
+  await page.locator('.order-search-input input').fill('没有这件商品')
+  await page.locator('.order-search-input input').press('Enter')
+  await expect(page.locator('.order-empty')).toBeVisible()
+  await expect(page.locator('.pane .goods-card').nth(1)).toBeVisible()
+  const [a, b] = await placesOf(page, '.pane')
+  expect(b[1]).toBe(a[1])
+  expect(b[0]).toBeGreaterThan(a[0] + 100)
+  expect(await asked(request, 'orderSearch')).toBe(1)
   expect(await asked(request, 'getGoodsRecommandList')).toBe(1)
 })
