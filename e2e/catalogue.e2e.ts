@@ -213,3 +213,14 @@ test('a category page whose first page failed asks again at a tap', async ({ pag
     { code: 'K101', start: 0, limit: 20 },
   ])
 })
+
+test('the ranking shows each price with two decimals and no empty keyword chip', async ({ page }) => {
+  await seedStorage(page, started)
+  await page.goto(`/#/pages/goods/category-detail?code=K101&key=${encodeURIComponent('奶瓶')}`)
+  const prices = page.locator('.rank-card__price')
+  await expect(prices.first()).toBeVisible()
+  expect((await prices.allInnerTexts()).every((t) => /^¥\d+\.\d{2}$/.test(t.trim()))).toBe(true)
+  const chips = await page.locator('.rank-card__key').allInnerTexts()
+  expect(chips.length).toBeGreaterThan(0)
+  expect(chips.filter((t) => !t.trim())).toEqual([])
+})

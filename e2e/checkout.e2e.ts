@@ -119,8 +119,7 @@ test('the cart groups lines by promotion; selection changes the total exactly; l
   await expect(total(page)).toHaveText('¥99.8')
   await bags.locator('.stepper__add').click()
   await expect(bags.locator('.stepper__num')).toHaveText('3')
-  await expect(total(page)).toHaveText('¥0')
-  await groups(page).first().locator('.group-head').click()
+  // The line stays selected through the change: its three pieces count at once.
   await expect(total(page)).toHaveText('¥99')
   await expect(groups(page).first().locator('.group-head__off')).toHaveText('已优惠50.7元')
   await expect(page.locator('.cart-pay')).toHaveText('结算(3)')

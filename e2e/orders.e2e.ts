@@ -179,12 +179,16 @@ test('a return with a picture shows its progress, takes the return parcel and ca
   await page.locator('.fill-company input').fill('顺丰速运')
   await page.locator('.fill-submit').click()
   await expect(toast(page, '请输入物流单号')).toBeVisible()
-  await page.locator('.fill-number input').fill('772301556890')
+  // A tracking number is text: its letters are kept. (Filled at once: a tap right after the last
+  // key can still send the field's earlier value, which the submit flush is to mend.)
+  await page.locator('.fill-number input').fill('SF1234567890')
+  await expect(page.locator('.fill-number input')).toHaveValue('SF1234567890')
   await page.locator('.fill-submit').click()
   await expectRoute(page, 'pages/user/refund-detail')
+  expect((await sent(request, 'expressFill'))[0]?.body).toEqual([{ detailsCode: shipped.details[0].detailsCode, expressName: '顺丰速运', expressNum: 'SF1234567890' }])
   await expect(page.locator('.refund-progress-text')).toHaveText('退货等待客服处理')
   await expect(page.locator('.refund-courier')).toHaveText('物流公司：顺丰速运')
-  await expect(page.locator('.refund-courier-num')).toHaveText('物流单号：772301556890')
+  await expect(page.locator('.refund-courier-num')).toHaveText('物流单号：SF1234567890')
   await expect(page.locator('.refund-cancel')).toHaveCount(0)
 
   // The after-sales list shows the line's state; its line leads to the same progress.
@@ -269,4 +273,16 @@ test('an order is evaluated with stars, text and a picture and then shows among 
   await expect(page.locator('.eval-line').first().locator('.eval-line__grade')).toHaveText('中评')
   await expect(page.locator('.eval-line').first().locator('textarea')).toHaveValue('包装有点压扁了')
   await expect(page.locator('.eval-submit')).toHaveCount(0)
+})
+
+test('a refused return shows its sentence, the last step and the apply-again button, and no cancel', async ({ page }) => {
+  await page.goto('/#/pages/user/return-refund')
+  const card = cardOf(page, '待产包 全套21件')
+  await expect(card.locator('.order-line__label')).toHaveText('退货被拒绝')
+  await card.locator('.order-line').first().click()
+  await expectRoute(page, 'pages/user/refund-detail')
+  await expect(page.locator('.refund-progress-text')).toHaveText('很遗憾，您的退货申请已被拒绝')
+  await expect(page.locator('.steps__step--on')).toHaveText('已完成')
+  await expect(page.locator('.refund-again')).toHaveText('再次申请')
+  await expect(page.locator('.refund-cancel')).toHaveCount(0)
 })

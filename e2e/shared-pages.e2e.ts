@@ -139,3 +139,27 @@ test('update dialog on the home tab: the launch keeps the offer, the dialog show
   await expect(toast(page, '更新失败，请稍后重试')).toBeVisible()
   expect(await readStorage(page, 'baby_updateInfo')).toBe(JSON.stringify(offer))
 })
+
+test.describe('shared links', () => {
+  for (const [what, link, route, text] of [
+    ['a product', '/kelvo/#/pages/goods/goods-detail?id=GD1001', 'pages/goods/goods-detail', '宽口径PPSU奶瓶 240ml'],
+    ['an article', '/kelvo/#/pages/index/article-detail?code=AR3002', 'pages/index/article-detail', '奶瓶怎么选？PPSU、玻璃、硅胶全对比'],
+  ]) {
+    test(`${what} link under the shared web base opens with its scripts and pictures`, async ({ page }) => {
+      const missing: string[] = []
+      page.on('response', (r) => {
+        if (r.status() >= 400) missing.push(new URL(r.url()).pathname)
+      })
+      await page.goto(link)
+      await expectRoute(page, route)
+      await expect(page.getByText(text).first()).toBeVisible()
+      await expect(page.locator('img[src*="/pic/"]').first()).toBeVisible()
+      expect(missing).toEqual([])
+    })
+  }
+
+  test('a missing script under the web base is a 404, not the app page', async ({ request }) => {
+    const r = await request.get('/kelvo/assets/no-such-chunk.js')
+    expect(r.status()).toBe(404)
+  })
+})

@@ -1,5 +1,5 @@
 // Helpers for browser tests: the stand-in's test controls and a few screen steps.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 import type { FaultKind } from '../server/test-surface'
 
@@ -97,4 +97,48 @@ export async function signedInAs(request: APIRequestContext, mobile: string): Pr
   const r = await request.post('/__standin/session', { data: { mobile } })
   expect(r.ok()).toBe(true)
   return r.json()
+}
+
+/** Turns a column of the open picker to a label, a few rows per tap, as a finger would. */
+export async function pickInColumn(column: Locator, label: string) {
+  const items = column.locator('.uni-picker-view-content > *')
+  const indicator = column.locator('.uni-picker-view-indicator')
+  const target = (await items.allTextContents()).map((t) => t.trim()).indexOf(label)
+  expect(target).toBeGreaterThanOrEqual(0)
+  const centred = async (i: number) => {
+    const [a, b] = [await items.nth(i).boundingBox(), await indicator.boundingBox()]
+    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
+  }
+  // The row nearest the indicator, once the column has come to rest.
+  const resting = async () => {
+    const mid = await indicator.boundingBox()
+    if (!mid) return -1
+    const boxes = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => r.top + r.height / 2))
+    const dist = boxes.map((y) => Math.abs(y - (mid.y + mid.height / 2)))
+    const i = dist.indexOf(Math.min(...dist))
+    return dist[i] < 2 ? i : -1
+  }
+  // The sheet slides in first: start once the first row rests on the indicator.
+  await expect.poll(() => centred(0)).toBe(true)
+  // A tap while the column still turns can land elsewhere: each step starts from where it rests.
+  // Now and then the column measures itself while its sheet slides in and then takes no taps; a
+  // turn of the wheel over it (one row a turn) still moves it, so a tap that moved nothing is
+  // followed by that.
+  let tappedAt = -1
+  await expect
+    .poll(
+      async () => {
+        const at = await resting()
+        if (at === target) return true
+        if (at < 0) return false
+        if (at === tappedAt) {
+          await column.hover()
+          await column.page().mouse.wheel(0, at < target ? 60 : -60)
+        } else await items.nth(at < target ? Math.min(target, at + 2) : Math.max(target, at - 2)).click()
+        tappedAt = at
+        return false
+      },
+      { intervals: [400], timeout: 20000 },
+    )
+    .toBe(true)
 }

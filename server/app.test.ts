@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { connect } from 'node:net'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { imageType, parseMultipart, resolveKey } from './app'
 import { useTestServer } from './test-server'
 
@@ -38,7 +40,32 @@ describe('stand-in back end', () => {
     expect(resolveKey(path)).toEqual({ key, suffix })
   })
 
-  it('answers in the envelope, and 401 without a known token', async () => {
+  it.each([
+    ['/', 200, '<html>app</html>'],
+    ['/kelvo/', 200, '<html>app</html>'],
+    ['/kelvo', 200, '<html>app</html>'],
+    ['/assets/index-1.js', 200, 'boot()'],
+    ['/kelvo/assets/index-1.js', 200, 'boot()'],
+    ['/kelvo/assets/missing-2.js', 404, 'not found'],
+    ['/static/missing.png', 404, 'not found'],
+    ['/activity-app/act9.html', 404, 'not found'],
+    ['/kelvo/uploads/0123abcd', 404, 'not found'],
+  ])('serves %s with %i', async (path, status, body) => {
+    mkdirSync(join(s.webRoot, 'assets'), { recursive: true })
+    writeFileSync(join(s.webRoot, 'assets', 'index-1.js'), 'boot()')
+    const r = await fetch(s.base + path)
+    expect(r.status).toBe(status)
+    expect(await r.text()).toBe(body)
+  })
+
+  it('draws its pictures under the web base too', async () => {
+    const [root, under] = await Promise.all(['/pic/goods/1.png?w=20&h=20', '/kelvo/pic/goods/1.png?w=20&h=20'].map((p) => fetch(s.base + p)))
+    expect([root.status, under.status, under.headers.get('content-type')]).toEqual([200, 200, 'image/png'])
+    expect(Buffer.from(await under.arrayBuffer())).toEqual(Buffer.from(await root.arrayBuffer()))
+  })
+
+  it('answers in the envelope, and 401 without a known token'
+, async () => {
     const r = await post('/app/base/info')
     expect(await r.json()).toMatchObject({ code: 0, message: '' })
     const u = await post('/app/user/base/info', {}, 'nope')
@@ -128,7 +155,7 @@ describe('stand-in back end', () => {
     const r = await fetch(s.base + path)
     const text = await r.text()
     expect(text).not.toContain('root:')
-    expect([200, 403]).toContain(r.status)
+    expect([200, 403, 404]).toContain(r.status)
   })
 
   it('reads the named file field of a multipart form', () => {

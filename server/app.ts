@@ -176,11 +176,19 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+/** The web base shared links name: the app is served under it as well as at the root. */
+export const WEB_BASE = '/kelvo'
+
 function serveStatic(res: ServerResponse, root: string, path: string): void {
-  const rel = normalize(decodePart(path)).replace(/^([/\\])+/, '')
+  const rel = normalize(decodePart(path === WEB_BASE ? '/' : path)).replace(/^([/\\])+/, '')
   let file = resolve(root, rel)
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // A missing file (a script, a picture, a web page) is missing: the app page in its place
+    // would load as a blank script or a blank frame. Only addresses without a file name open the app.
+    if (extname(rel)) return send(res, 404, 'not found', 'text/plain')
+    file = join(root, 'index.html')
+  }
   if (!existsSync(file)) return send(res, 503, 'H5 build missing: run npm run build:h5', 'text/plain; charset=utf-8')
   const type = TYPES[extname(file)] ?? 'application/octet-stream'
   res.writeHead(200, { 'content-type': type, 'cache-control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600' })
@@ -199,7 +207,8 @@ export function createStandin(opts: StandinOptions): Server {
   const webRoot = resolve(opts.webRoot)
   const route = (req: IncomingMessage, res: ServerResponse): void | Promise<void> => {
     const url = readTarget(req.url)
-    const path = url.pathname
+    // Under the shared web base the app asks for its files, pictures and uploads by the same base.
+    const path = (req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith(`${WEB_BASE}/`) ? url.pathname.slice(WEB_BASE.length) : url.pathname
     if (opts.testMode && path.startsWith('/__standin/')) return testSurface(req, res, path, url, () => resetAll())
     // WeChat's side of the sign-in, which the browser build's authorisation sheet talks to.
     if (path.startsWith('/__wechat/')) {

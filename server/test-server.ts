@@ -11,7 +11,7 @@ export function useTestServer(opts: { signedInAs?: string } = {}) {
   const webRoot = mkdtempSync(join(tmpdir(), 'standin-web-'))
   writeFileSync(join(webRoot, 'index.html'), '<html>app</html>')
   const server = createStandin({ webRoot, testMode: true })
-  const s = { base: '', token: '' }
+  const s = { base: '', token: '', webRoot }
   beforeAll(async () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
     s.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

@@ -36,7 +36,7 @@ function coupon(c: Partial<Coupon> & Pick<Coupon, 'ticketName' | 'usable' | 'mee
 /** Codes a user can turn into a coupon, once each. */
 const CODES: Record<string, () => Coupon> = {
   MAVELO10: () => coupon({ ticketName: '新人专享10元券', usable: 10, meet: 59, content: '全场通用' }),
-  BABY2027: () => coupon({ ticketName: '宝宝成长券', usable: 30, meet: 299, content: '奶粉、纸尿裤可用' }),
+  BABY2027: () => coupon({ ticketName: '宝宝成长券', usable: 30, meet: 299, content: '全场通用' }),
 }
 
 function seed(): void {
@@ -44,7 +44,7 @@ function seed(): void {
     coupon({ ticketName: '满199减20', usable: 20, meet: 199, content: '' }),
     coupon({ ticketName: '无门槛5元券', usable: 5, meet: 0, content: '全场通用' }),
     coupon({ ticketType: '1', ticketName: '好友分享券', usable: 15, meet: 99, expires: day(7), content: '糖糖麻麻的分享' }),
-    coupon({ ticketName: '满500减60', usable: 60, meet: 500, content: '大件好物专享' }),
+    coupon({ ticketName: '满500减60', usable: 60, meet: 500, content: '全场通用' }),
     coupon({ ticketName: '满99减10', usable: 10, meet: 99, status: '1', content: '' }),
     coupon({ ticketName: '双十一神券', usable: 50, meet: 300, status: '2', started: `${day(-60)} 00:00:00`, ended: `${day(-30)} 23:59:59` }),
   ])

@@ -50,3 +50,21 @@ describe('catalogue stand-in', () => {
     expect((await heat()).hot).toBe(before.hot + 2)
   })
 })
+
+describe('one brand, one follower count', () => {
+  it('the product page and the brand page give the same count, before and after a follow', async () => {
+    const counts = async () => {
+      const detail = await call('/mall/item/GD1001')
+      const brand = (await call('/mall/brand/info', { brandCode: detail.info.brandCode, start: 0, limit: 20 })).data.info
+      return [detail.info.brandAttention, brand.brandAttention, detail.info.brandItems, brand.itemAmount]
+    }
+    const [a, b, items, amount] = await counts()
+    expect(a).toBe(b)
+    expect(items).toBe(amount)
+    const code = (await call('/mall/item/GD1001')).info.brandCode
+    await call('/home/brand/attention/del', { brandCode: code })
+    expect((await call('/home/brand/attention/add', { brandCode: code })).code).toBe(0)
+    const [a2, b2] = await counts()
+    expect([a2, b2]).toEqual([a + 1, a + 1])
+  })
+})

@@ -61,6 +61,12 @@ function followerCount(b: Brand): number {
   return n
 }
 
+/** A brand's followers as every page shows them (the product page's brand row too); 0 for no brand. */
+export function brandFollowers(code: string): number {
+  const b = brandByCode(code)
+  return b ? followerCount(b) : 0
+}
+
 function seed(code: string): number {
   let h = 7
   for (const c of code) h = (h * 31 + c.charCodeAt(0)) >>> 0
@@ -166,7 +172,7 @@ function rankRows(list: Goods[]) {
       skuPrice: priceOf(g),
       itemPic: g.itemPic,
       itemRecSimple: i % 3 === 2 ? '' : g.itemTitle,
-      keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
+      keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >>> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
       grade: (8 + (n % 20) / 10).toFixed(1),
       avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),

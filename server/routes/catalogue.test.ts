@@ -105,3 +105,19 @@ describe('one catalogue', () => {
     if (!('currentPrice' in expected)) expect(now.currentPrice).toBeUndefined()
   })
 })
+
+describe('category rankings', () => {
+  it('every ranking row has keywords that are words, never an empty chip', async () => {
+    const { categories } = await import('../data/catalog')
+    let rows = 0
+    for (const c of categories) {
+      const top = ((await call('/mall/group/item/list', { code: c.code, start: 0, limit: 20 })).data as { top?: { keyword: string }[] } | undefined)?.top ?? []
+      for (const r of top) {
+        rows++
+        if (r.keyword !== '') expect(r.keyword.split(',')).not.toContain('')
+        expect(r.keyword.split(',').every((k) => k === '' || /^\S+$/.test(k))).toBe(true)
+      }
+    }
+    expect(rows).toBeGreaterThan(10)
+  })
+})

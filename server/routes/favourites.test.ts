@@ -97,3 +97,15 @@ describe('stand-in post favourites', () => {
     expect((await call('/community/info', { communityCode: 'P1001' })).data.collect).toBe('1')
   })
 })
+
+describe('coupons the stand-in issues', () => {
+  // A coupon is taken by its status and threshold alone: its text must not promise a scope
+  // that nothing holds it to (a "奶粉、辅食可用" coupon was taken for clothing).
+  it.each(['13800138000', '13900139000'])('every coupon of %s is for the whole shop or says where it came from', async (mobile) => {
+    const token = await session(mobile)
+    for (const code of ['MAVELO10', 'BABY2027']) await call('/home/ticket/convert', { ticket: code }, token)
+    const coupons = (await call('/home/ticket/list', {}, token)).data as { ticketType: string; content: string; ticketName: string }[]
+    expect(coupons.length).toBeGreaterThan(0)
+    for (const c of coupons.filter((x) => x.ticketType === '0')) expect([c.ticketName, c.content]).toEqual([c.ticketName, expect.stringMatching(/^(全场通用)?$/)])
+  })
+})

@@ -126,10 +126,10 @@ export function historyTimes(now: number): number[] {
 function extraCoupons(now: number): Coupon[] {
   const base = { ticketType: '0', status: '0' as const, expires: '', content: '' }
   return [
-    { ...base, keyNum: 'TKF0001', ticketName: '限时母婴券', usable: 15, meet: 129, started: `${stampAt(now - 20 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 30 * HOUR), content: '奶粉、辅食可用' },
+    { ...base, keyNum: 'TKF0001', ticketName: '限时母婴券', usable: 15, meet: 129, started: `${stampAt(now - 20 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 30 * HOUR), content: '全场通用' },
     { ...base, keyNum: 'TKF0002', ticketName: '1元门槛券', usable: 3, meet: 1, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 15 * DAY) },
     { ...base, keyNum: 'TKF0003', ticketName: '2元门槛券', usable: 4, meet: 2, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 16 * DAY) },
-    { ...base, keyNum: 'TKF0004', ticketName: '满3元减2元', usable: 2, meet: 3, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 17 * DAY), content: '湿巾专享' },
+    { ...base, keyNum: 'TKF0004', ticketName: '满3元减2元', usable: 2, meet: 3, started: `${stampAt(now - 3 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now + 17 * DAY), content: '全场通用' },
     { ...base, keyNum: 'TKF0005', ticketType: '1', ticketName: '好友分享券', usable: 10, meet: 99, started: '', ended: '', expires: stampAt(now - 2 * DAY), content: '米粒儿的分享', status: '2' },
     { ...base, keyNum: 'TKF0006', ticketName: '满299减30', usable: 30, meet: 299, status: '1', started: `${stampAt(now - 40 * DAY).slice(0, 10)} 00:00:00`, ended: stampAt(now - 10 * DAY) },
   ]

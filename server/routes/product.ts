@@ -8,6 +8,7 @@ import { stampAt } from '../data/dates'
 import { checklistNames, commentCounts, commentLabels, commentsOf, endedSales } from '../data/product'
 import { addFootprint, addToCart, collect, isCollected, resetShopState, uncollect } from '../data/shop-state'
 import { seckillEntries } from './home-extra'
+import { brandFollowers } from './catalog'
 
 let base = Date.now()
 
@@ -98,7 +99,7 @@ export function productRecord(g: Goods, uid: string | undefined) {
     brandCode: g.brandCode,
     brandLogo: pic('brand', g.brandCode, 120, 120),
     brandItems: brandGoods.length,
-    brandAttention: 1200 + Number(g.brandCode.slice(1)) * 317,
+    brandAttention: brandFollowers(g.brandCode),
     collect: isCollected(uid, g.itemCode) ? '0' : '1',
     storageType: g.storageType,
   }

@@ -1,98 +1,69 @@
 // Money in yuan, exact to the cent: the back end sends numbers or numeric texts, and sums,
 // differences and products must not pick up floating-point dust (19.9 × 3 is 59.7).
-// The decimal below is the little the app needs, on BigInt: the home tab formats prices, and
-// a general decimal library would weigh on every first screen.
+// The arithmetic is big.js's; `Decimal` keeps the few operations and readings the app uses.
+import BigJs, { type Big } from 'big.js'
 
 export type Money = number | string
 
-const TEN = BigInt(10)
-const ZERO = BigInt(0)
-const pow10 = (n: number) => BigInt('1' + '0'.repeat(n))
-const abs = (n: bigint) => (n < ZERO ? -n : n)
+// A constructor of our own, so no other user of big.js changes our settings (or we theirs).
+const B = BigJs()
+// Plain notation always: prices, tiers and totals are never written as 1e+21.
+B.NE = -1e6
+B.PE = 1e6
+const DOWN = 0
+const HALF_UP = 1
+const UP = 3
 const NUMBER_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-/** Digits a quotient keeps: enough for any price, rate or share. */
+/** Significant digits a quotient keeps: enough for any price, rate or share. */
 const QUOTIENT_DIGITS = 20
 
-/** `n / 10^k` rounded half away from zero, for k ≥ 0. */
-function shiftRound(n: bigint, k: number): bigint {
-  if (k <= 0) return n * pow10(-k)
-  const d = pow10(k)
-  const q = abs(n) / d
-  const up = (abs(n) % d) * BigInt(2) >= d ? q + BigInt(1) : q
-  return n < ZERO ? -up : up
+/** A number or numeric text in the form big.js reads ("+3." and ".5" included); throws on anything else. */
+function readBig(v: Money): Big {
+  const text = typeof v === 'number' ? String(v) : v
+  const m = NUMBER_TEXT.exec(text)
+  if (!m || (!m[2] && !m[3])) throw new TypeError(`not a decimal number: ${String(v)}`)
+  return new B(`${m[1] === '-' ? '-' : ''}${m[2] || '0'}${m[3] ? `.${m[3]}` : ''}${m[4] ? `e${m[4]}` : ''}`)
 }
 
-/** An exact decimal: `int × 10^-scale`. Values are immutable; every operation makes a new one. */
+/** An exact decimal. Values are immutable; every operation makes a new one. */
 export class Decimal {
   /** Halves round away from zero: 2.345 → 2.35, -2.345 → -2.35. The only rounding the app uses. */
   static readonly ROUND_HALF_UP = 4
 
-  private int: bigint = ZERO
-  private scale = 0
+  private readonly b: Big
 
   /** From a number or a numeric text ("12.5", "-3", "1e-7"); anything else throws. */
-  constructor(v: Decimal | Money) {
-    if (v instanceof Decimal) {
-      this.int = v.int
-      this.scale = v.scale
-      return
-    }
-    const m = NUMBER_TEXT.exec(typeof v === 'number' ? String(v) : v)
-    if (!m || (!m[2] && !m[3])) throw new TypeError(`not a decimal number: ${String(v)}`)
-    const frac = m[3] ?? ''
-    const exp = Number(m[4] ?? 0) - frac.length
-    const int = BigInt((m[2] ?? '') + frac || '0') * (m[1] === '-' ? BigInt(-1) : BigInt(1))
-    this.set(exp >= 0 ? int * pow10(exp) : int, Math.max(0, -exp))
+  constructor(v: Decimal | Money | Big) {
+    this.b = v instanceof Decimal ? v.b : v instanceof B ? v : readBig(v as Money)
   }
 
-  private set(int: bigint, scale: number): this {
-    while (scale > 0 && int % TEN === ZERO) {
-      int /= TEN
-      scale--
-    }
-    this.int = int
-    this.scale = scale
-    return this
-  }
-
-  private static of(int: bigint, scale: number): Decimal {
-    return new Decimal(0).set(int, scale)
-  }
-
-  private aligned(o: Decimal): [bigint, bigint, number] {
-    const scale = Math.max(this.scale, o.scale)
-    return [this.int * pow10(scale - this.scale), o.int * pow10(scale - o.scale), scale]
+  private static big(o: Decimal | Money): Big {
+    return o instanceof Decimal ? o.b : readBig(o)
   }
 
   plus(o: Decimal | Money): Decimal {
-    const [a, b, scale] = this.aligned(new Decimal(o))
-    return Decimal.of(a + b, scale)
+    return new Decimal(this.b.plus(Decimal.big(o)))
   }
 
   minus(o: Decimal | Money): Decimal {
-    const [a, b, scale] = this.aligned(new Decimal(o))
-    return Decimal.of(a - b, scale)
+    return new Decimal(this.b.minus(Decimal.big(o)))
   }
 
   times(o: Decimal | Money): Decimal {
-    const b = new Decimal(o)
-    return Decimal.of(this.int * b.int, this.scale + b.scale)
+    return new Decimal(this.b.times(Decimal.big(o)))
   }
 
   /** The quotient to twenty significant digits, rounded half up. */
   dividedBy(o: Decimal | Money): Decimal {
-    const b = new Decimal(o)
-    if (b.int === ZERO) throw new RangeError('division by zero')
-    if (this.int === ZERO) return Decimal.of(ZERO, 0)
-    // this / b = num / den; find k so that |num / den| × 10^k has exactly QUOTIENT_DIGITS digits
-    const num = this.int * pow10(b.scale)
-    const den = b.int * pow10(this.scale)
-    const ratio = (k: number) => (k >= 0 ? (abs(num) * pow10(k)) / abs(den) : abs(num) / (abs(den) * pow10(-k)))
-    let k = QUOTIENT_DIGITS - (abs(num).toString().length - abs(den).toString().length)
-    if (ratio(k) >= pow10(QUOTIENT_DIGITS)) k--
-    // One digit more than kept, for the rounding; what lies past it cannot turn a half.
-    const q = shiftRound(ratio(k + 1), 1) * ((num < ZERO) !== (den < ZERO) ? BigInt(-1) : BigInt(1))
-    return k >= 0 ? Decimal.of(q, k) : Decimal.of(q * pow10(-k), 0)
+    const d = Decimal.big(o)
+    if (d.eq(0)) throw new RangeError('division by zero')
+    if (this.b.eq(0)) return new Decimal(0)
+    // big.js divides to a number of places: take enough for the digits kept and two more, cut
+    // (never rounded, so no half is made up), then round once to the digits kept.
+    B.DP = Math.max(0, QUOTIENT_DIGITS + 2 - (this.b.e - d.e))
+    B.RM = DOWN
+    const q = this.b.div(d)
+    return new Decimal(q.prec(QUOTIENT_DIGITS, HALF_UP))
   }
 
   div(o: Decimal | Money): Decimal {
@@ -100,38 +71,35 @@ export class Decimal {
   }
 
   floor(): Decimal {
-    const d = pow10(this.scale)
-    const q = this.int / d
-    return Decimal.of(this.int < ZERO && this.int % d !== ZERO ? q - BigInt(1) : q, 0)
+    return new Decimal(this.b.round(0, this.b.lt(0) ? UP : DOWN))
   }
 
   comparedTo(o: Decimal | Money): number {
-    const [a, b] = this.aligned(new Decimal(o))
-    return a < b ? -1 : a > b ? 1 : 0
+    return this.b.cmp(Decimal.big(o))
   }
 
   eq(o: Decimal | Money): boolean {
-    return this.comparedTo(o) === 0
+    return this.b.eq(Decimal.big(o))
   }
 
   gt(o: Decimal | Money): boolean {
-    return this.comparedTo(o) > 0
+    return this.b.gt(Decimal.big(o))
   }
 
   gte(o: Decimal | Money): boolean {
-    return this.comparedTo(o) >= 0
+    return this.b.gte(Decimal.big(o))
   }
 
   lt(o: Decimal | Money): boolean {
-    return this.comparedTo(o) < 0
+    return this.b.lt(Decimal.big(o))
   }
 
   lte(o: Decimal | Money): boolean {
-    return this.comparedTo(o) <= 0
+    return this.b.lte(Decimal.big(o))
   }
 
   isZero(): boolean {
-    return this.int === ZERO
+    return this.b.eq(0)
   }
 
   /** Always: a value that is not a finite number cannot be made. */
@@ -140,18 +108,15 @@ export class Decimal {
   }
 
   toDecimalPlaces(dp: number, _rm: number = Decimal.ROUND_HALF_UP): Decimal {
-    return dp >= this.scale ? this : Decimal.of(shiftRound(this.int, this.scale - dp), dp)
+    return new Decimal(this.b.round(dp, HALF_UP))
   }
 
   /** Plain notation; with `dp`, rounded half up and padded to that many places. */
-  toFixed(dp?: number, rm: number = Decimal.ROUND_HALF_UP): string {
+  toFixed(dp?: number, _rm: number = Decimal.ROUND_HALF_UP): string {
     if (dp === undefined) return this.toString()
-    const v = this.toDecimalPlaces(dp, rm)
-    const digits = abs(v.int).toString().padStart(v.scale + 1, '0')
-    const cut = digits.length - v.scale
-    const whole = digits.slice(0, cut)
-    const frac = (digits.slice(cut) + '0'.repeat(dp)).slice(0, dp)
-    return (v.int < ZERO ? '-' : '') + whole + (dp ? '.' + frac : '')
+    const r = this.b.round(dp, HALF_UP)
+    // A value that rounds to nothing has no sign: -0.001 is "0.00".
+    return (r.eq(0) ? r.abs() : r).toFixed(dp)
   }
 
   toNumber(): number {
@@ -159,7 +124,7 @@ export class Decimal {
   }
 
   toString(): string {
-    return this.toFixed(this.scale)
+    return this.b.toString()
   }
 }
 

@@ -1,7 +1,7 @@
 // Order and line states: their texts, the buttons each state offers, the refund progress, the
 // payment deadline and the parcel tracking parse. States come as text or number ("3" and 3 alike).
 // The actions behind the buttons live with the order pages (pages/user/module/order-actions.ts).
-import { formateDate, readMoment, TIMER_FORM } from './util'
+import { formatMoment, readMoment, TIMER_FORM } from './server-time'
 import { fixed2, readDecimal } from './money'
 import { isBlank, sameCode } from './codes'
 
@@ -239,7 +239,7 @@ export const PAY_WINDOW_MS = 30 * 60 * 1000
 /** When an unpaid order closes: 30 minutes after it was made; '' without a creation time. */
 export function payDeadline(created: unknown): string {
   const at = readMoment(created)
-  return Number.isNaN(at) ? '' : formateDate(at + PAY_WINDOW_MS, TIMER_FORM)
+  return Number.isNaN(at) ? '' : formatMoment(at + PAY_WINDOW_MS, TIMER_FORM)
 }
 
 // ---- parcel tracking ------------------------------------------------------------------------

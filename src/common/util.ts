@@ -241,14 +241,8 @@ export function dateMonthDay(start: string, end: string): { month: number; day: 
   return { month: month - 1, day: daysInMonth(prevYear, prevMonth) - sd + ed }
 }
 
-/** The form the back end and the countdowns write moments in. */
-export const TIMER_FORM = 'yyyy-MM-dd hh:mm:ss'
-
-/** A "yyyy-MM-dd hh:mm:ss" text as local time, NaN when absent; "-" becomes "/" so every engine reads it alike. */
-export function readMoment(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
+// Back-end moments are Beijing time: read and written through server-time, never as local time.
+export { TIMER_FORM, readMoment, formatMoment } from './server-time'
 
 /** Replaces yyyy, MM, dd, hh, mm and ss in `fmt`, local time. */
 export function formateDate(value: Date | number | string, fmt: string): string {

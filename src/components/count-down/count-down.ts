@@ -1,4 +1,5 @@
 // The countdown's rules, apart from the widget so they can run under fake timers.
+import { readMoment } from '@/common/server-time'
 
 export interface TimeLeft {
   hours: number
@@ -11,15 +12,15 @@ export const ZERO: TimeLeft = { hours: 0, minutes: 0, seconds: 0 }
 const FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 /**
- * The moment a "yyyy-MM-dd hh:mm:ss" text names, in local time, or null when the text has
+ * The moment a "yyyy-MM-dd hh:mm:ss" text names, in Beijing time as the back end writes it, or null when the text has
  * another form. Hour 24 and minute/second 60 are accepted and roll over as the calendar does.
  */
 export function parseTimer(text: unknown): Date | null {
   const m = FORM.exec(typeof text === 'string' ? text : '')
   if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const [y, , , h, mi, s] = m.slice(1).map(Number)
   if (y < 1000 || h > 24 || mi > 60 || s > 60) return null
-  return new Date(y, mo - 1, d, h, mi, s)
+  return new Date(readMoment(text as string))
 }
 
 /** Hours (not limited to a day), minutes and seconds in `ms`; zero once nothing is left. */

@@ -53,6 +53,24 @@ describe('address editor with the current position', () => {
     spy.mockRestore()
   })
 
+  it.each([
+    [{ province: '河北省', city: '保定市', district: '莲池区' }, '河北省-保定市-莲池区'],
+    [{ province: '广东省', city: '东莞市', district: '虎门镇' }, '广东省-东莞市-虎门镇'],
+    [{ province: '重庆市', city: '重庆市', district: '城口县' }, '重庆市-重庆市-城口县'],
+  ])('takes the position %j in any city of the tables', async (place, location) => {
+    const { useAddAddress } = await import('./add-address')
+    const locate = await import('@/platform/locate')
+    const spy = vi.spyOn(locate, 'locate').mockResolvedValue(place)
+    const { createPinia, setActivePinia } = await import('pinia')
+    setActivePinia(createPinia())
+    fakeUni.api.hideKeyboard = vi.fn()
+    const editor = useAddAddress()
+    await editor.getLocation()
+    expect(editor.form.location).toBe(location)
+    expect(fakeUni.toasts).toHaveLength(0)
+    spy.mockRestore()
+  })
+
   it('never saves a region whose names the tables do not hold', async () => {
     const { useAddAddress, PICK_AGAIN } = await import('./add-address')
     const { createPinia, setActivePinia } = await import('pinia')

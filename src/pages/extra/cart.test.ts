@@ -36,6 +36,31 @@ describe('cart tab', () => {
     expect(fakeUni.navigations.at(-1)?.url).toBe('/pages/goods/bill-confirm?type=0')
   })
 
+  it('an amount change keeps the selection and counts the new amount in the total', async () => {
+    const lines = [line(1, { skuPrice: 59 }), line(2, { skuPrice: 30 }), line(3, { skuPrice: 20, amount: 1, skuRepertory: 1 })]
+    fakeUni.respond = byPath({
+      '/mall/cart/list': () => ({ code: 0, data: { list: lines.map((l) => ({ ...l })), activity: [], promote: [] } }),
+      '/mall/cart/update': (req: FakeRequest) => {
+        const l = lines.find((x) => x.cartCode === req.data.cartCode)!
+        l.amount = req.data.amount
+        return { code: 0, data: null }
+      },
+    })
+    const cart = useCart(() => true)
+    await cart.getCartList()
+    const find = (code: string) => cart.cartList.value.flatMap((g) => g.list.map((l) => ({ g, l }))).find((x) => x.l.cartCode === code)!
+    for (const code of ['C1', 'C3']) cart.singleCheck(find(code).l, find(code).g)
+    expect(cart.totalPrice.value).toBe(79)
+    cart.amountChangeFun(find('C1').l, 'add')
+    await flush()
+    await flush()
+    expect(find('C1').l.amount).toBe(2)
+    expect(cart.cartList.value.flatMap((g) => g.list).filter((l) => l.checked).map((l) => l.cartCode)).toEqual(expect.arrayContaining(['C1', 'C3']))
+    expect(find('C2').l.checked).toBe(false)
+    expect(cart.totalPrice.value).toBe(138)
+    expect(cart.totalAmount.value).toBe(3)
+  })
+
   it('a failed load keeps the lines and selection shown', async () => {
     fakeUni.respond = cartOf(2)
     const cart = useCart(() => true)

@@ -74,6 +74,20 @@ export async function fetchWholeCart(): Promise<CartReply | undefined> {
   return mergePages(pages)
 }
 
+/**
+ * Selects in a freshly loaded cart the lines that were selected before it (by cart code), so a
+ * change to one line's amount does not drop the rest of the choice; a line now over stock stays off.
+ */
+export function keepSelection(previous: CartGroup[], next: CartGroup[]): void {
+  const picked = new Set(previous.flatMap((g) => g.list.filter((l) => l.checked).map((l) => String(l.cartCode))))
+  if (!picked.size) return
+  for (const g of next) {
+    for (const l of g.list) if (!l.disabled && picked.has(String(l.cartCode))) l.checked = true
+    const selectable = g.list.filter((l) => !l.disabled)
+    g.checked = selectable.length > 0 && selectable.every((l) => l.checked)
+  }
+}
+
 /** The page's confirm dialog. */
 export interface ConfirmToggle {
   toggle: () => void
@@ -96,8 +110,8 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
   const totalPrice = computed(() => priceOf(cartList.value))
   const rightText = computed(() => (cartList.value.length ? (isManage.value ? '完成' : '管理') : ''))
 
-  /** Loads the cart; a reply overtaken by a newer load is dropped. */
-  async function getCartList(): Promise<boolean> {
+  /** Loads the cart; a reply overtaken by a newer load is dropped. `keep` carries the selection over. */
+  async function getCartList(keep = false): Promise<boolean> {
     const mine = ++generation
     const reply = await fetchWholeCart()
     // The newer load settles the page.
@@ -108,14 +122,16 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
       return false
     }
     const view = groupCart(reply)
+    if (keep) keepSelection(cartList.value, view.cartList)
     cartList.value = view.cartList
     invalidList.value = view.invalidList
     promote.value = view.promote
+    if (keep) recalc()
     hideBusy()
     loaded.value += 1
     return true
   }
-  const cartLoad = usePageLoad(getCartList)
+  const cartLoad = usePageLoad(() => getCartList())
 
   const recalc = () => calcDiscount(cartList.value, promote.value)
   function singleCheck(line: CartLine, group: CartGroup) {
@@ -137,7 +153,7 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
     const res = await post(url, body)
     if (!res) return
     await hideBusy()
-    await getCartList()
+    await getCartList(true)
   }
 
   function amountChangeFun(line: CartLine, op: 'sub' | 'add') {

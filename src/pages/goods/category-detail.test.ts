@@ -1,9 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../tests/fake-uni'
-import { ANCHORS, TABS, anchorPicture, pagerHeight, picList, standingTabs, useCategoryDetail } from './category-detail'
+import { ANCHORS, TABS, anchorPicture, keywordList, pagerHeight, picList, standingTabs, useCategoryDetail } from './category-detail'
 
 describe('category page rules', () => {
+  it.each([
+    ['颜值高,回购', ['颜值高', '回购']],
+    ['颜值高,', ['颜值高']],
+    [',,', []],
+    ['', []],
+    [undefined, []],
+  ])('the keyword %j makes the chips %j', (keyword, chips) => {
+    expect(keywordList(keyword)).toEqual(chips)
+  })
+
   it.each([
     [{ goods: true, ranklist: true, wiki: true }, ['排行', '百科', '商品']],
     [{ goods: true, ranklist: false, wiki: false }, ['商品']],

@@ -82,7 +82,8 @@ export function picList(text: unknown): string[] | '' {
   return typeof text === 'string' && text !== '' ? text.split(',') : ''
 }
 
-export const keywordList = (keyword: unknown): string[] => (typeof keyword === 'string' && keyword !== '' ? keyword.split(',') : [])
+/** The chips of a keyword text; an empty piece ("a,,b", a trailing comma) makes no chip. */
+export const keywordList = (keyword: unknown): string[] => (typeof keyword === 'string' ? keyword.split(',').map((k) => k.trim()).filter(Boolean) : [])
 
 /** The tabs still standing once the parts that came back empty are left out. */
 export function standingTabs(tabs: readonly Tab[], has: Record<TabType, boolean>): Tab[] {

@@ -2,7 +2,8 @@
 // comments with replies and likes, more posts with the same labels, collect, like, share, delete.
 import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
-import { formateDate, goLogin, post } from '@/common/util'
+import { goLogin, post } from '@/common/util'
+import { formatMoment, readMoment } from '@/common/server-time'
 import { isBlank, sameCode } from '@/common/codes'
 import { decodeEntities } from '@/common/html'
 import { usePager } from '@/common/pager'
@@ -112,9 +113,12 @@ export function slideHeight(screenWidth: number, w: number, h: number): number {
 /** "今天hh:mm" for a comment of today, else its day. */
 export function commentDate(created: unknown, now: Date = new Date()): string {
   const text = String(created ?? '')
-  const day = formateDate(text, 'yyyy-MM-dd')
-  if (day !== formateDate(now, 'yyyy-MM-dd')) return day
-  return `今天${formateDate(text.slice(0, 19).replace(/-/g, '/').replace('T', ' '), 'hh:mm')}`
+  const at = readMoment(text.slice(0, 19))
+  if (Number.isNaN(at)) return text.slice(0, 10)
+  // Today as in Beijing, where the back end's times are written.
+  const day = formatMoment(at, 'yyyy-MM-dd')
+  if (day !== formatMoment(now.getTime(), 'yyyy-MM-dd')) return day
+  return `今天${formatMoment(at, 'hh:mm')}`
 }
 
 /** The pieces of a reply line: an author's reply names no one answered. */

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
-import { formateDate, post, readMoment, TIMER_FORM } from '@/common/util'
+import { post } from '@/common/util'
+import { formatMoment, readMoment, TIMER_FORM } from '@/common/server-time'
 import { isBlank, nonEmpty, sameCode } from '@/common/codes'
 import { copyText } from '@/platform/clipboard'
 import {
@@ -74,7 +75,7 @@ export function useBillDetail() {
     // The reply of the last load is the one shown.
     if (!res?.data || mine !== generation) return
     const at = readMoment(res.data.created)
-    detail.value = { ...res.data, createdText: Number.isNaN(at) ? '' : formateDate(at, TIMER_FORM) }
+    detail.value = { ...res.data, createdText: Number.isNaN(at) ? '' : formatMoment(at, TIMER_FORM) }
     loadedOnce.value = true
     if (wantsTracking(res.data.status)) {
       const r = await fetchTracking(orderCode.value)

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import apiUrl from '@/common/api'
-import { post, readMoment } from '@/common/util'
+import { post } from '@/common/util'
+import { readMoment } from '@/common/server-time'
 import { sameCode } from '@/common/codes'
 import { PAGES, switchTo } from '@/common/routes'
 import { usePageLoad } from '@/common/page-load'

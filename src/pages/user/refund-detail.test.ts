@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { byPath, flush } from '../../../tests/fake-uni'
-import { useRefundDetail } from './refund-detail'
+import { progressBlocks, useRefundDetail } from './refund-detail'
 
 describe('refund progress page', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('refund progress page', () => {
     await flush()
     expect(fakeUni.loading.visible).toBe(false)
     expect(page.record.value.created).toBe(created)
+  })
+})
+
+describe('refund progress buttons', () => {
+  it.each([
+    [12, '1', { applyAgain: true, cancelReturn: false, cancelRefund: false }],
+    ['12', 1, { applyAgain: true, cancelReturn: false, cancelRefund: false }],
+    [12, '0', { applyAgain: false, cancelReturn: false, cancelRefund: false }],
+    [11, '1', { applyAgain: false, cancelReturn: true, cancelRefund: false }],
+    [11, 0, { applyAgain: false, cancelReturn: false, cancelRefund: true }],
+    [13, '1', { applyAgain: false, cancelReturn: true, cancelRefund: false }],
+    [8, '1', { applyAgain: false, cancelReturn: false, cancelRefund: false }],
+  ])('status %j with deliverStatus %j', (status, deliverStatus, want) => {
+    expect(progressBlocks({ status, deliverStatus } as never, '2')).toMatchObject(want)
   })
 })

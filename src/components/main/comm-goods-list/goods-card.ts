@@ -3,7 +3,7 @@ import { routes } from '@/common/routes'
 import { formatPrice, type Money } from '@/common/money'
 import type { Goods } from '@/types/goods'
 import { isBlank, sameCode } from '@/common/codes'
-import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
+import { TIMER_FORM, formatMoment, readMoment } from '@/common/server-time'
 
 export interface GoodsCard extends Goods {
   /** Written by the offer rule: the offer has begun. */
@@ -28,9 +28,9 @@ export const isOffer = (card: GoodsCard) => sameCode(card.type, 1)
  */
 export function offerState(opening: unknown, deadline: unknown, now: number): { actBegin: boolean; timer: string } {
   const start = readMoment(opening)
-  if (now < start) return { actBegin: false, timer: formateDate(start, TIMER_FORM) }
+  if (now < start) return { actBegin: false, timer: formatMoment(start, TIMER_FORM) }
   const end = readMoment(deadline)
-  return { actBegin: true, timer: Number.isNaN(end) ? '' : formateDate(end, TIMER_FORM) }
+  return { actBegin: true, timer: Number.isNaN(end) ? '' : formatMoment(end, TIMER_FORM) }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { applyOfferRule, type GoodsCard } from '../comm-goods-list/goods-card'
@@ -15,4 +16,19 @@ export async function fetchRecommand(babyMonth: number | undefined, dataMode: st
   // The service always sends a list; anything else is taken as nothing recommended.
   const cards = Array.isArray(res.data) ? res.data : []
   return applyOfferRule(cards, now())
+}
+
+/**
+ * One recommendation for a page that shows it in several panes: asked once, here, where a bar per
+ * pane would ask once each. `count` stays 0 until goods arrive, as a bar's `init` would report.
+ */
+export function usePaneRecommand(babyMonth: number | undefined, dataMode = 'recommand') {
+  const list = shallowRef<GoodsCard[]>([])
+  const count = ref(0)
+  fetchRecommand(babyMonth, dataMode).then((cards) => {
+    if (!cards) return
+    list.value = cards
+    count.value = cards.length
+  })
+  return { list, count }
 }

@@ -1,6 +1,6 @@
 // The coupon-share card's path: the order's code, and the user's merchant code while their promotion runs.
 import { isBlank, sameCode } from '@/common/codes'
-import { readMoment } from '@/common/util'
+import { readMoment } from '@/common/server-time'
 
 export interface MerchantFields {
   merchantCode?: string

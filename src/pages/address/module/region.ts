@@ -1,6 +1,8 @@
-// The region tables of the address editor, read from region-data.ts, and the lookups the editor
-// makes: the index triple of three names, the city's code at a triple, the picker's columns.
-import { REGION_TEXT } from './region-data'
+// The region tables of the address editor, from @vant/area-data (China's provinces, cities and
+// counties with their six-digit codes), and the lookups the editor makes: the index triple of
+// three names, the city's code at a triple, the picker's columns.
+// The tables load with this page only: they weigh far more than anything the first screen needs.
+import { areaList } from '@vant/area-data'
 
 export interface RegionEntry {
   label: string
@@ -15,39 +17,48 @@ export interface RegionTables {
 
 export type Triple = [number, number, number]
 
-/** A city without its own district list has its city district. */
-const CITY_DISTRICT = '市辖区'
+export interface AreaList {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
 
-export function parseRegions(text: string): RegionTables {
+/** Taiwan, Hong Kong and Macao are left out: the shop ships within the mainland. */
+const OUTSIDE = /^(71|81|82)/
+
+const byCode = (list: Record<string, string>) =>
+  Object.entries(list)
+    .filter(([code]) => !OUTSIDE.test(code))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+
+/** Provinces in code order, each with its cities, each city with its counties (by their codes' leading digits). */
+export function buildRegions(list: AreaList): RegionTables {
   const t: RegionTables = { provinces: [], cities: [], districts: [] }
-  for (const row of text.split('\n').map((r) => r.trim()).filter(Boolean)) {
-    const [head, ...cityParts] = row.split('|')
-    const p = /^(\d{2})(.+)$/.exec(head)!
-    t.provinces.push({ label: p[2], value: `${p[1]}0000` })
-    const cities: RegionEntry[] = []
-    const districts: RegionEntry[][] = []
-    for (const part of cityParts) {
-      const [city, list] = part.split(':')
-      const c = /^(\d{4})(.+)$/.exec(city)!
-      cities.push({ label: c[2], value: `${c[1]}00` })
-      districts.push(
-        list
-          ? list.split(',').map((d) => {
-              const m = /^(\d{2})(.+)$/.exec(d)!
-              return { label: m[2], value: `${c[1]}${m[1]}` }
-            })
-          : [{ label: CITY_DISTRICT, value: `${c[1]}01` }],
-      )
-    }
-    t.cities.push(cities)
-    t.districts.push(districts)
+  const province = new Map<string, number>()
+  const city = new Map<string, [number, number]>()
+  for (const [code, label] of byCode(list.province_list)) {
+    province.set(code.slice(0, 2), t.provinces.length)
+    t.provinces.push({ label, value: code })
+    t.cities.push([])
+    t.districts.push([])
+  }
+  for (const [code, label] of byCode(list.city_list)) {
+    const p = province.get(code.slice(0, 2))
+    if (p === undefined) continue
+    city.set(code.slice(0, 4), [p, t.cities[p].length])
+    t.cities[p].push({ label, value: code })
+    t.districts[p].push([])
+  }
+  for (const [code, label] of byCode(list.county_list)) {
+    const at = city.get(code.slice(0, 4))
+    if (at) t.districts[at[0]][at[1]].push({ label, value: code })
   }
   return t
 }
 
 let cached: RegionTables | undefined
 export function regionTables(): RegionTables {
-  return (cached ??= parseRegions(REGION_TEXT))
+  return (cached ??= buildRegions(areaList))
 }
 
 /** The positions of three names, or undefined when the tables spell any of them otherwise. */
@@ -55,10 +66,15 @@ export function tripleOf(names: [string, string, string], t: RegionTables = regi
   const p = t.provinces.findIndex((e) => e.label === names[0])
   if (p < 0) return undefined
   const c = t.cities[p].findIndex((e) => e.label === names[1])
-  if (c < 0) return undefined
-  const d = t.districts[p][c].findIndex((e) => e.label === names[2])
-  if (d < 0) return undefined
-  return [p, c, d]
+  const d = c < 0 ? -1 : t.districts[p][c].findIndex((e) => e.label === names[2])
+  if (d >= 0) return [p, c, d]
+  // A municipality's counties sit under a second city entry ("县") that a map names by the municipality.
+  if (names[1] !== names[0]) return undefined
+  for (const [i, list] of t.districts[p].entries()) {
+    const j = list.findIndex((e) => e.label === names[2])
+    if (j >= 0) return [p, i, j]
+  }
+  return undefined
 }
 
 /** Whether a triple points at an entry of every table. */

@@ -1,7 +1,7 @@
 // Preparing a product record for the screen: offer state, tiers, picture lists, the age bar,
 // the title line and the anchor tabs.
 import { isBlank, nonEmpty, sameCode } from '@/common/codes'
-import { TIMER_FORM, formateDate, readMoment } from '@/common/util'
+import { TIMER_FORM, formatMoment, readMoment } from '@/common/server-time'
 import type { Goods } from '@/types/goods'
 import { actText, sortTiers, type PromotionRecord } from './promotion'
 import type { SkuRecord, SpecRecord } from './sku'
@@ -62,7 +62,7 @@ export function splitPics(v: unknown, max = Infinity): string[] {
 export function offerState(opening: unknown, deadline: unknown, now: number): { actBegin: boolean; timer: string } {
   const begin = !(now < readMoment(opening))
   const target = readMoment(begin ? deadline : opening)
-  return { actBegin: begin, timer: Number.isNaN(target) ? '' : formateDate(target, TIMER_FORM) }
+  return { actBegin: begin, timer: Number.isNaN(target) ? '' : formatMoment(target, TIMER_FORM) }
 }
 
 /** The product page's record: offer state, sorted tiers, picture lists and the tag text. */

@@ -1,5 +1,5 @@
 // The flash sale's state and what the price band and the bottom bar show in each.
-import { readMoment } from '@/common/util'
+import { readMoment } from '@/common/server-time'
 
 export type SaleState = 'ended' | 'soldOut' | 'waiting' | 'running'
 

@@ -1,6 +1,7 @@
 // What a product share carries: a web page for the moments, a mini-program card for a chat.
 import { miniProgramId, webBase } from '@/config'
 import { isBlank, sameCode } from '@/common/codes'
+import { readMoment } from '@/common/server-time'
 import { SCENE_SESSION, SCENE_TIMELINE, type MiniProgramShare, type WebPageShare } from '@/platform/share'
 import type { UserInfo } from '@/store/modules/user'
 
@@ -13,7 +14,7 @@ export interface ShareGoods {
 /** The user's merchant code goes into cards while the promotion is on and not yet expired. */
 export function merchantSuffixOn(user: UserInfo | undefined, now: number): boolean {
   if (!user || isBlank(user.merchantInvalid) || isBlank(user.merchantCode)) return false
-  const until = new Date(String(user.merchantInvalid).replace(/-/g, '/')).getTime()
+  const until = readMoment(String(user.merchantInvalid))
   return until > now && sameCode(user.merchantPromotion, 1)
 }
 

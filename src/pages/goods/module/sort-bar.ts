@@ -1,7 +1,7 @@
 // The sort bar over the goods of the category page, the search results and the brand page.
 // It reorders the rows already received; the back end keeps paging in its own order.
 import { getCurrentInstance, ref, watch, type Ref } from 'vue'
-import { readMoment } from '@/common/util'
+import { readMoment } from '@/common/server-time'
 import { screenInfo } from '@/platform'
 
 export type FilterType = 'all' | 'price' | 'sale' | 'new' | 'style'
