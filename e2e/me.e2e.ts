@@ -73,9 +73,16 @@ test('signed in, the me tab shows the profile and the counts, "9+" above nine, a
   await expect(page.locator('.counters__num')).toHaveText([counts.collect, counts.attention, counts.footprints].map((n) => shown(n, 999)))
   const orders = ['pay', 'deliver', 'confrim', 'comment', 'refund'].map((k) => counts[k])
   await expect(page.locator('.orders__cell')).toHaveText(orders.map((n, i) => `${n ? shown(n, 9) : ''}${['待付款', '待发货', '待收货', '评价', '退款/售后'][i]}`))
-  // The account has twelve unread messages.
-  expect(counts.message).toBe(12)
+  // The badge counts the unread messages the message centre then shows, more than nine of them.
+  expect(counts.message).toBeGreaterThan(9)
   await expect(page.locator('.bar__badge')).toHaveText('9+')
+  await page.locator('.bar__msg').click()
+  await expectRoute(page, 'pages/list/my-msg')
+  const badges = page.locator('.msg-tab__badge')
+  await expect(badges).toHaveCount(3)
+  expect((await badges.allInnerTexts()).reduce((n, t) => n + Number(t), 0)).toBe(counts.message)
+  await page.goBack()
+  await expectRoute(page, 'pages/user/index')
   await page.getByText('我的宝宝').click()
   await expectRoute(page, 'pages/user/my-baby')
 })

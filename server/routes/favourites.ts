@@ -10,6 +10,7 @@ import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
 import { HOUR, MINUTE, sinceBeijingMidnight, stampAt } from '../data/dates'
 import catalog, { followedBrands } from './catalog'
+import { seedMessageReads } from './community'
 import { byNewest, community, person as member, postCard, type FullPost } from '../data/community'
 import {
   bales,
@@ -151,6 +152,7 @@ function seed(): void {
   // The second account holds coupon bundles only: its coupon list starts empty.
   couponsOf('10002').splice(0)
   for (const [uid, codes] of postFavourites) for (const code of codes) community.posts.find((p) => p.communityCode === code)?.collectors.add(uid)
+  seedMessageReads()
 }
 
 export default defineArea({
