@@ -86,3 +86,9 @@ export async function signedInAs(request: APIRequestContext, mobile: string): Pr
   expect(r.ok()).toBe(true)
   return r.json()
 }
+
+/** Empties an account's cart and address book (test control; logs nothing), for a test that builds its own. */
+export async function emptyCartAndAddresses(request: APIRequestContext, mobile: string): Promise<void> {
+  const r = await request.post('/__standin/empty', { data: { mobile } })
+  expect(r.ok()).toBe(true)
+}

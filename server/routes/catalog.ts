@@ -55,7 +55,7 @@ export function followsBrand(uid: string | undefined, code: string): boolean {
   return !!uid && !!follows.get(uid)?.has(code)
 }
 
-function followerCount(b: Brand): number {
+export function followerCount(b: Brand): number {
   let n = b.followers
   for (const set of follows.values()) if (set.has(b.brandCode)) n++
   return n
