@@ -4,6 +4,7 @@
 import { pic } from '../pictures'
 import { brandByCode } from './catalog'
 import { HOUR, MINUTE, stampAt } from './dates'
+import { moreRows } from './goods-more'
 
 export type Money = number | string
 
@@ -99,7 +100,7 @@ interface SpecRows {
   rows: [string, Money | null, number, boolean?][]
 }
 
-interface Row {
+export interface Row {
   code: string
   name: string
   title: string
@@ -213,7 +214,7 @@ function goodsPic(code: string, name: string, sort: GoodsSort, variant = '', w =
 
 /** The catalogue as it stands at a reset at `now`; offer and sale times count from then. */
 export function seedGoods(now = Date.now()): Goods[] {
-  return rows.map((r) => {
+  return [...rows, ...moreRows(1000 + rows.length + 1)].map((r) => {
     const brand = brandByCode(r.brand)
     if (!brand) throw new Error(`no brand ${r.brand}`)
     // Without options an item is one unnamed one.

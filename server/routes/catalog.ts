@@ -155,8 +155,12 @@ function interest(value: unknown): Goods[] {
 
 // ---- category page --------------------------------------------------------------------------
 
+const gradeOf = (g: Goods) => 8 + (seed(g.itemCode) % 20) / 10
+
+/** The "十大" ranking: the ten best scored goods, the best first. */
 function rankRows(list: Goods[]) {
-  return list.slice(0, 10).map((g, i) => {
+  const best = [...list].sort((a, b) => gradeOf(b) - gradeOf(a) || a.itemCode.localeCompare(b.itemCode))
+  return best.slice(0, 10).map((g, i) => {
     const n = seed(g.itemCode)
     const [nickName, content] = rankComments[i % rankComments.length]
     return {
@@ -168,7 +172,7 @@ function rankRows(list: Goods[]) {
       itemRecSimple: i % 3 === 2 ? '' : g.itemTitle,
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
-      grade: (8 + (n % 20) / 10).toFixed(1),
+      grade: gradeOf(g).toFixed(1),
       avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),
       nickName,
       content,
