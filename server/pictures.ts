@@ -48,6 +48,14 @@ export function pic(kind: string, n: number | string, w = 750, h = 750, label?: 
   return `${PUBLIC_BASE}/pic/${kind}/${name}.png?w=${w}&h=${h}`
 }
 
+/**
+ * The character an avatar shows for a nickname: its first one the glyph table can draw, or ''
+ * (a plain shape) when it has none of them.
+ */
+export function initialOf(nickName: string): string {
+  return [...nickName].find((c) => glyphs.GLYPH_CHARS.includes(c)) ?? ''
+}
+
 function hash(s: string): number {
   let h = 0
   for (const c of s) h = (h * 31 + c.charCodeAt(0)) >>> 0

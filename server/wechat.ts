@@ -19,7 +19,7 @@ const CODE_TTL = 5 * 60 * 1000
 const codes = new Map<string, { openId: string; at: number }>()
 
 // A WeChat user the stand-in has never seen, to try a first WeChat sign-in.
-const newcomer: WechatIdentity = { openId: 'wx-openid-xin', nickName: '微信用户_小新', avatarUrl: pic('avatar', 4), gender: 2 }
+const newcomer: WechatIdentity = { openId: 'wx-openid-xin', nickName: '微信用户_小新', avatarUrl: pic('avatar', 4, 240, 240, '新'), gender: 2 }
 
 // WeChat's own users outlive a link: one unlinked from an account can still authorise, and link again.
 const known = new Map<string, WechatIdentity>()

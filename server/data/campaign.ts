@@ -167,7 +167,7 @@ const springBlocks: Seed[] = [
   { type: '3' },
   {
     type: '0',
-    info: { imageType: 5, imageStyle: '0', backGauge: 0, spacing: 0, pics: [{ url: banner('spring-j', '晒单有礼\n分享好物赢积分', 750, 240), returnType: 4, returnCode: 'P1001' }] },
+    info: { imageType: 5, imageStyle: '0', backGauge: 0, spacing: 0, pics: [{ url: banner('spring-j', '晒单有礼\n分享好物得积分', 750, 240), returnType: 4, returnCode: 'P1001' }] },
   },
   { type: '1', info: { content: '活动最终解释权归 Mavelo 所有', fontSize: 11, fontColour: '#999999', textType: 2, fontStyle: 3, backGauge: 15 } },
   goodsBlock(gs('GD1015', 'GD1026', 'GD1033', 'GD1044'), {
@@ -243,7 +243,7 @@ const milkList: Seed[] = [
   { type: '3', url: [1, 2, 3].map((n) => banner(`milk-strip-${n}`, `专区${n}`, 190, 240)).join(','), returnType: '5', code: 'MC3003' },
   { type: '0', url: banner('milk-soon', '更多活动 敬请期待', 750, 200), returnType: '9', code: '' },
   { type: '0', url: banner('milk-post', '妈妈们的晒单', 750, 200), returnType: 4, code: 'P1001' },
-  { type: '0', url: banner('milk-odd', '暗号专场', 750, 200), returnType: '5', code: ODD_CODE },
+  { type: '0', url: banner('milk-odd', '神秘专场', 750, 200), returnType: '5', code: ODD_CODE },
   // Kinds and arrangements the page does not know, and entries missing their content: none takes room.
   { type: '4', content: '未知' },
   { type: '2', itemType: 8, items: gs('GD1001') },
@@ -298,7 +298,7 @@ export function campaignSeeds(): Record<string, Seed> {
     ACT2001: smallList('晒单有礼', ['GD1015', 'GD1026', 'GD1044']),
     ACT2002: { type: '1', info: { name: '妈妈社区周', colour: '#EEF5FF' }, page: smallBlocks('妈妈社区周', ['GD1005', 'GD1006', 'GD1016', 'GD1024'], { returnType: '4', returnCode: 'P1001' }) },
     ManJian: smallList('满减凑单', ['GD1001', 'GD1018', 'GD1025', 'GD1037', 'GD1041'], { content: '满199减20 满299减40，凑单更划算' }),
-    [ODD_CODE]: smallList('暗号专场', ['GD1019', 'GD1021']),
+    [ODD_CODE]: smallList('神秘专场', ['GD1019', 'GD1021']),
     // A block-kind reply: the curated page still draws its list-layout fields, without colour or banner.
     [CURATED_CODE]: { type: '1', name: '本周精选好物', title: '本周精选', content: '口碑好物 一站购齐', list: curatedList, info: { name: '不会显示' }, page: springBlocks.slice(0, 2) },
     SL5002: { type: '0', name: '孕期必备精选', color: '#FFF3E0', banner: banner('sel-2', '孕期必备精选', 750, 400), title: '孕期必备', list: curatedList.slice(2, 6) },

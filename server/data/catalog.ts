@@ -102,8 +102,12 @@ export const brands: Brand[] = brandRows.map(([brandCode, cn, en, initial, count
 }))
 
 export const brandByCode = (code: string) => brands.find((b) => b.brandCode === code)
-export const brandLogo = (code: string) => pic('brand', code, 160, 160)
-export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28) : '')
+const brandLogoName = (code: string) => {
+  const b = brandByCode(code)
+  return b ? b.brandNameEn || b.brandNameCn : ''
+}
+export const brandLogo = (code: string) => pic('brand', code, 160, 160, brandLogoName(code))
+export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28, country) : '')
 export const brandName = (b: Brand) => b.brandNameEn || b.brandNameCn
 
 /** The groups of the category tab's menu and the sections each shows. */

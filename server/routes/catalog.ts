@@ -3,7 +3,7 @@
 // one goods list; what users change here (brand follows, ranking support) lives in memory.
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, text } from '../envelope'
-import { pic } from '../pictures'
+import { initialOf, pic } from '../pictures'
 import { cardOf, shop, stockOf } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
@@ -77,7 +77,7 @@ const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode)
 const goodsOfCategory = (c: Category) => shop.goods.filter(inCategory(c))
 const goodsOfBrand = (code: string) => shop.goods.filter((g) => g.brandCode === code)
 
-const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120) })
+const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120, c.name) })
 const brandRow = (b: Brand) => ({ brandCode: b.brandCode, brandName: brandName(b), brandLogo: brandLogo(b.brandCode) })
 
 function wallBrand(b: Brand) {
@@ -128,7 +128,7 @@ function wikiFor(term: string) {
   const t = term.trim()
   const c = categories.find((x) => x.name === t && wikis[x.code])
   if (!c) return null
-  return { name: c.name, enName: c.enName, icon: pic('icon', `wiki-${c.code}`, 120, 120), intro: wikis[c.code].intro, groupCode: c.code }
+  return { name: c.name, enName: c.enName, icon: pic('icon', `wiki-${c.code}`, 120, 120, `${c.name}指南`), intro: wikis[c.code].intro, groupCode: c.code }
 }
 
 function suggestions(name: string) {
@@ -173,7 +173,7 @@ function rankRows(list: Goods[]) {
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
       grade: gradeOf(g).toFixed(1),
-      avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),
+      avatarUrl: pic('avatar', `r${i}`, 80, 80, initialOf(nickName)),
       nickName,
       content,
     }
@@ -259,12 +259,12 @@ function subCateInfo(groupCode: string) {
     own.slice(0, 3).map((g, i) => ({ name: i ? g.brandNameCn || g.itemName : '本周爆款', title: i === 1 ? '满199减20' : '限时9折', activityType: i === 1 ? '1' : '0', type: '1', code: g.itemCode, value: '' }))
   return {
     bgColour: l?.bgColour ?? '#F7F7F7',
-    pageBanner: pic('banner', `landing-${groupCode}`, 750, 360),
+    pageBanner: pic('banner', `landing-${groupCode}`, 750, 360, `${categoryByCode(groupCode)?.name ?? '精选'}专场`),
     detail: tiles.map((t, i) => {
       const g = own[i % own.length]
       return { ...t, itemName: g.itemName, itemPic: g.itemPic }
     }),
-    topBanner: pic('banner', `rank-${groupCode}`, 750, 120),
+    topBanner: pic('banner', `rank-${groupCode}`, 750, 120, '人气排行'),
     top: ranked.slice(0, 12).map((g) => ({
       itemCode: g.itemCode,
       itemPic: g.itemPic,
@@ -340,7 +340,7 @@ export default defineArea({
       const uid = uidOf(ctx)
       const posts = (brandPosts[b.brandCode] ?? []).map((p, i) => ({
         code: p.code,
-        avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),
+        avatarUrl: pic('avatar', `bp${i}`, 80, 80, initialOf(p.nickName)),
         nickName: p.nickName,
         title: p.title,
         content: p.content,

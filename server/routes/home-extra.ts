@@ -69,7 +69,7 @@ function articleRecord(code: string) {
   if (!a) return undefined
   return {
     title: a.title,
-    banner: a.banner === false ? '' : pic('banner', `${a.code}`, 750, 360),
+    banner: a.banner === false ? '' : pic('banner', `${a.code}`, 750, 360, a.title),
     details: Array.from({ length: a.pictures }, (_, i) => pic('article', `${a.code}-${i + 1}`, 750, 520 + (i % 2) * 200)).join(','),
     content: a.content,
     items: a.items.map((c) => cardByCode(c)),
@@ -98,7 +98,7 @@ function feedRows(): Record<string, unknown>[] {
         title: a.title,
         content: a.content,
         indexCode: a.code,
-        banner: pic('banner', `${a.code}-card`, 750, 360),
+        banner: pic('banner', `${a.code}-card`, 750, 360, a.title),
         items: a.items.slice(0, 2).map((code, i) => {
           const c = cardByCode(code)
           return { itemCode: c.itemCode, itemPic: c.itemPic, brandNameEn: c.brandNameEn, brandNameCn: c.brandNameCn, itemName: c.itemName, itemTitle: i === 0 ? c.itemTitle : '', skuPrice: c.skuPrice }

@@ -86,7 +86,7 @@ export function productRecord(g: Goods, uid: string | undefined) {
     commentAmount: comments.length,
     detailed: (checklistNames[g.groupCode] ?? []).map((name) => ({ name })),
     brandCode: g.brandCode,
-    brandLogo: pic('brand', g.brandCode, 120, 120),
+    brandLogo: pic('brand', g.brandCode, 120, 120, g.brandNameEn || g.brandNameCn),
     brandItems: brandGoods.length,
     brandAttention: 1200 + Number(g.brandCode.slice(1)) * 317,
     collect: isCollected(uid, g.itemCode) ? '0' : '1',
