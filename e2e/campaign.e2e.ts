@@ -106,7 +106,7 @@ test('a list campaign draws each arrangement with its yuan sign; strips, tiles a
   await expect(layout.locator('.feature').first().locator('.tile__hot')).toHaveCount(1)
   await expect(layout.locator('.feature').first().locator('.tile__look')).toHaveCount(0)
   await expect(layout.locator('.feature').nth(1).locator('.tile__look')).toHaveCount(4)
-  await expect(layout.locator('.price-tile--third .act-pill')).toHaveText(['300元5.7折', '100元7.8折', '3件减20元', '2件9折', '特价'])
+  await expect(layout.locator('.price-tile--third .act-pill')).toHaveText(['300元5.7折', '100元7.8折', '3件减20元', '2件9折', '特价', '满减', '限时折扣', '99选3', '199选2', '量贩囤货'])
   await expect(layout.locator('.price-tile--third .card__price').first()).toHaveText('￥298.00')
   await expect(layout.locator('.price-tile--quarter')).toHaveCount(4)
   await expect(layout.locator('.card--white .brand-strip')).toHaveCount(5)

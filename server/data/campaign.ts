@@ -227,6 +227,12 @@ const milkList: Seed[] = [
       tile({ type: '0', code: 'MC3003', name: '湿巾囤货', title: '多买多减', skuPrice: '59.80', activityType: '6', meet: 3, usable: 20, pic: pic('goods', 'cmp-p-3', 200, 200, '湿巾', '湿巾') }),
       tile({ type: '1', code: 'GD1010', name: '托腹裤', title: '孕中晚期', skuPrice: 69, activityType: '7', meet: 2, usable: 0.9, pic: pic('goods', 'cmp-p-4', 200, 200, '孕妈', '孕妈') }),
       tile({ type: '1', code: 'GD1020', name: '抚触油', title: '天然植物', skuPrice: 58, activityType: '5', pic: pic('goods', 'cmp-p-5', 200, 200, '洗护', '洗护') }),
+      // The other kinds, so each promotion's pill is on the page.
+      tile({ type: '1', code: 'GD1001', name: '宽口奶瓶', title: '满199减20', skuPrice: 128, activityType: '0', meet: 199, usable: 20, pic: pic('goods', 'cmp-p-6', 200, 200, '奶瓶', '奶瓶') }),
+      tile({ type: '1', code: 'GD1002', name: '1段奶粉', title: '限时特惠', skuPrice: 258, activityType: '1', pic: pic('goods', 'cmp-p-7', 200, 200, '奶粉', '奶粉') }),
+      tile({ type: '1', code: 'GD1006', name: '储奶袋', title: '任选3件', skuPrice: '49.90', activityType: '2', meet: 3, usable: 99, pic: pic('goods', 'cmp-p-8', 200, 200, '哺乳', '哺乳') }),
+      tile({ type: '1', code: 'GD1003', name: '纸尿裤', title: '任选2件', skuPrice: '139.90', activityType: '3', meet: 2, usable: 199, pic: pic('goods', 'cmp-p-9', 200, 200, '纸尿裤', '纸尿裤') }),
+      tile({ type: '1', code: 'GD1009', name: '待产包', title: '囤货季', skuPrice: 299, activityType: '4', pic: pic('goods', 'cmp-p-10', 200, 200, '孕妈', '孕妈') }),
     ],
   },
   {

@@ -76,6 +76,15 @@ describe('the sample world', () => {
     expect(met).toContain(false)
   })
 
+  it('a campaign page carries a price tile of every promotion kind, the rates such as 0.57 and 0.78 among them', async () => {
+    const r = await fetch(`${standin.base}/app/micro/selected/listing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ microCode: 'MC3002' }) })
+    const rows = JSON.stringify((await r.json()).data)
+    const kinds = new Set([...rows.matchAll(/"activityType":"(\d)"/g)].map((m) => m[1]))
+    for (const k of ['0', '1', '2', '3', '4', '5', '6', '7']) expect(kinds, k).toContain(k)
+    expect(rows).toContain('"usable":0.57')
+    expect(rows).toContain('"usable":0.78')
+  })
+
   it('the second account stays nearly empty, so the empty states can be seen', async () => {
     const token = await session('13900139000')
     expect((await call(token, '/mall/cart/list', { start: 0, limit: 20 })).list).toEqual([])
