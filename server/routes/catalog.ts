@@ -146,11 +146,14 @@ function suits(g: Goods, month: number) {
   return g.months[0] <= month && month <= g.months[1]
 }
 
+/** How many goods "可能你还会感兴趣" suggests: the best matches, not the whole catalogue. */
+const INTEREST_MAX = 50
+
 function interest(value: unknown): Goods[] {
   const month = value === undefined || value === null || value === '' ? NaN : Number(value)
-  if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate)
+  if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate).slice(0, INTEREST_MAX)
   const fitting = shop.goods.filter((g) => suits(g, month))
-  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))]
+  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))].slice(0, INTEREST_MAX)
 }
 
 // ---- category page --------------------------------------------------------------------------

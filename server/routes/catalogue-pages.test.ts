@@ -39,6 +39,11 @@ describe('a catalogue that pages', () => {
     expect((await pageSizes(async (start) => (await call('/mall/brand/info', { brandCode: 'B01', start, limit: 20 })).items)).length).toBeGreaterThan(1)
   })
 
+  it('the goods of interest are the best matches, a few pages, not the whole catalogue', async () => {
+    const sizes = await pageSizes(async (start) => call('/mall/interest', { value: 6, start, limit: 20 }))
+    expect(sizes).toEqual([20, 20, 10])
+  })
+
   it('the hot words are each there once, and the common ones match more than one page', async () => {
     const words = ((await call('/mall/top/search')) as { value: string }[]).map((w) => w.value)
     expect(new Set(words).size).toBe(words.length)
