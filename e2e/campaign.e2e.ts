@@ -106,7 +106,7 @@ test('a list campaign draws each arrangement with its yuan sign; strips, tiles a
   await expect(layout.locator('.feature').first().locator('.tile__hot')).toHaveCount(1)
   await expect(layout.locator('.feature').first().locator('.tile__look')).toHaveCount(0)
   await expect(layout.locator('.feature').nth(1).locator('.tile__look')).toHaveCount(4)
-  await expect(layout.locator('.price-tile--third .act-pill')).toHaveText(['300元5.7折', '100元7.8折', '3件减20元', '2件9折', '特价'])
+  await expect(layout.locator('.price-tile--third .act-pill')).toHaveText(['300元5.7折', '100元7.8折', '3件减20元', '2件9折', '特价', '满减', '限时折扣', '99选3', '199选2', '量贩囤货'])
   await expect(layout.locator('.price-tile--third .card__price').first()).toHaveText('￥298.00')
   await expect(layout.locator('.price-tile--quarter')).toHaveCount(4)
   await expect(layout.locator('.card--white .brand-strip')).toHaveCount(5)
@@ -132,7 +132,7 @@ test('a list campaign draws each arrangement with its yuan sign; strips, tiles a
 
   // A poster with "&" and "#" in its code reaches the next campaign whole.
   await layout.locator('.poster').last().click()
-  await expect(title(page)).toHaveText('暗号专场')
+  await expect(title(page)).toHaveText('神秘专场')
   expect((await asked(request)).at(-1)).toBe('MC&3010#A')
 
   // The "9" poster leads nowhere: the next step's request is the only new one.
@@ -183,6 +183,6 @@ test('a push opens the curated page after 1500 ms, drawn in its own copy of the 
 test('a code with "&" and "#" reaches the curated page whole', async ({ page, request }) => {
   await seedStorage(page, storage)
   await page.goto(`/#/pages/list/selected-list?code=${encodeURIComponent('MC&3010#A')}`)
-  await expect(page.locator('.nav-bar__title')).toHaveText('暗号专场')
+  await expect(page.locator('.nav-bar__title')).toHaveText('神秘专场')
   expect(await asked(request)).toEqual(['MC&3010#A'])
 })

@@ -106,7 +106,14 @@ test('search: suggestions while typing, results sorted by price both ways, goods
   await bar.locator('.sort-bar__btn', { hasText: '价格' }).click()
   await expect.poll(shown).toEqual(sorted(before, 1))
 
-  // The goods ran out at once: the goods of interest follow, page by page, to their end.
+  // The goods run onto a second page; once they end, the goods of interest follow, page by page, to their end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page)
+      return page.locator('.interest__title').count()
+    })
+    .toBe(1)
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'search').map((r) => r.body.start)).toContain(20)
   await expect(page.locator('.interest__title')).toHaveText('可能你还会感兴趣')
   await expect(page.locator('.interest .goods-card').first()).toBeVisible()
   // Each scroll to the bottom asks for the next page, until a short page ends the list and its footer.

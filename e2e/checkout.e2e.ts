@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { currentRoute, expectRoute, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { currentRoute, emptyCartAndAddresses, expectRoute, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const MOBILE = '13800138000'
 let token = ''
@@ -8,6 +8,8 @@ test.beforeEach(async ({ page, request }) => {
   await reset(request)
   const session = await signedInAs(request, MOBILE)
   token = session.token
+  // The sample shopper's cart and addresses are lived in; these cases build their own.
+  await emptyCartAndAddresses(request, MOBILE)
   const baby = session.user.babyInfos.find((b: any) => b.status === '1')
   await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token, baby_infos: JSON.stringify(baby) })
 })

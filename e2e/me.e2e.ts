@@ -74,11 +74,57 @@ test('signed in, the me tab shows the profile and the counts, "9+" above nine, a
   await expect(page.locator('.counters__num')).toHaveText([counts.collect, counts.attention, counts.footprints].map((n) => shown(n, 999)))
   const orders = ['pay', 'deliver', 'confrim', 'comment', 'refund'].map((k) => counts[k])
   await expect(page.locator('.orders__cell')).toHaveText(orders.map((n, i) => `${n ? shown(n, 9) : ''}${['待付款', '待发货', '待收货', '评价', '退款/售后'][i]}`))
-  // The account has twelve unread messages.
-  expect(counts.message).toBe(12)
+  // The badge counts the unread messages the message centre then shows, more than nine of them.
+  expect(counts.message).toBeGreaterThan(9)
   await expect(page.locator('.bar__badge')).toHaveText('9+')
+  await page.locator('.bar__msg').click()
+  await expectRoute(page, 'pages/list/my-msg')
+  const badges = page.locator('.msg-tab__badge')
+  await expect(badges).toHaveCount(3)
+  expect((await badges.allInnerTexts()).reduce((n, t) => n + Number(t), 0)).toBe(counts.message)
+  await page.goBack()
+  await expectRoute(page, 'pages/user/index')
   await page.getByText('我的宝宝').click()
   await expectRoute(page, 'pages/user/my-baby')
+})
+
+test('the counts follow the lists: a follow, an unfollow and a post read elsewhere show at the tab\'s next show', async ({ page, request }) => {
+  const { token } = await signedIn(page, request)
+  const ask = async (path: string, data: unknown) => {
+    const body = await (await request.post(`/app${path}`, { headers: { token }, data })).json()
+    expect(body.code).toBe(0)
+    return body.data
+  }
+  // What "关注" opens: the followed brands and the followed members.
+  const listed = async () => String((await ask('/home/brand/attention/list', { start: 0, limit: 100 })).length + (await ask('/home/attention/list', { start: 0, limit: 100 })).length)
+  await page.goto('/#/pages/user/index')
+  const follows = page.locator('.counters__num').nth(1)
+  const before = await listed()
+  await expect(follows).toHaveText(before)
+  const again = async () => {
+    await page.locator('.uni-tabbar__item').nth(0).click()
+    await expectRoute(page, 'pages/index/index')
+    await page.locator('.uni-tabbar__item').nth(4).click()
+    await expectRoute(page, 'pages/user/index')
+  }
+  await ask('/home/brand/attention/add', { brandCode: 'B01' })
+  await again()
+  await expect(follows).toHaveText(String(Number(before) + 1))
+  await expect(follows).toHaveText(await listed())
+  await ask('/home/attention/del', { uid: '20001' })
+  await again()
+  await expect(follows).toHaveText(before)
+  await expect(follows).toHaveText(await listed())
+
+  // Reading a post reads the comments on it: the badge and the message centre drop together.
+  const comments = await ask('/home/community/revert', { start: 0, limit: 20 })
+  const unread = comments.filter((c: any) => c.consult === '0')
+  const post = unread[0].communityCode
+  await ask('/community/info', { communityCode: post })
+  await again()
+  await page.locator('.bar__msg').click()
+  await expectRoute(page, 'pages/list/my-msg')
+  await expect(page.locator('.msg-tab').nth(1).locator('.msg-tab__badge')).toHaveText(String(unread.filter((c: any) => c.communityCode !== post).length))
 })
 
 test('sign-out asks first; "确认" drops the user but keeps the baby and relaunches the baby-stage form', async ({ page, request }) => {

@@ -142,3 +142,9 @@ export async function pickInColumn(column: Locator, label: string) {
     )
     .toBe(true)
 }
+
+/** Empties an account's cart and address book (test control; logs nothing), for a test that builds its own. */
+export async function emptyCartAndAddresses(request: APIRequestContext, mobile: string): Promise<void> {
+  const r = await request.post('/__standin/empty', { data: { mobile } })
+  expect(r.ok()).toBe(true)
+}

@@ -11,6 +11,7 @@ import { BadRequest, TooLarge, decodePart, readBody, send } from './http'
 import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
+import { webPage } from './web-pages'
 import { drawPicture, drawPng } from './pictures'
 import { applyFault, brokenPicture, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
@@ -241,6 +242,8 @@ export function createStandin(opts: StandinOptions): Server {
       res.end(png ? drawPng(picture[1], name, w, h) : drawPicture(picture[1], name, w, h))
       return
     }
+    const web = req.method === 'GET' || req.method === 'HEAD' ? webPage(path) : undefined
+    if (web !== undefined) return send(res, 200, web, 'text/html; charset=utf-8')
     const upload = /^\/uploads\/([a-f0-9]+)$/.exec(path)
     if (upload) {
       const f = uploads.get(upload[1])

@@ -6,6 +6,8 @@ import { findByMobile, issueToken, userRecord } from './auth'
 import { fail } from './envelope'
 import { readJson, send as reply } from './http'
 import { advance } from './data/order-flow'
+import { cartOf } from './data/shop-state'
+import { addressesOf } from './data/address'
 
 export const FAULT_KINDS = ['slow', 'fail', '401', 'drop', 'garbage'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
@@ -113,6 +115,15 @@ export async function testSurface(req: IncomingMessage, res: ServerResponse, pat
     // The service's next step without waiting: ships a paid order ({orderCode}) or moves an application on ({detailsCode}).
     const refused = advance(await readJson(req, MAX_CONTROL_BODY))
     return refused ? reply(res, 409, { error: refused }) : reply(res, 200, { ok: true })
+  }
+  if (path === '/__standin/empty' && req.method === 'POST') {
+    // An account's cart and address book emptied, for a test that builds its own; nothing is logged.
+    const b = await readJson(req, MAX_CONTROL_BODY)
+    const account = findByMobile(String(b.mobile ?? ''))
+    if (!account) return reply(res, 404, { error: 'no account with that number' })
+    if (b.cart !== false) cartOf(account.uid).splice(0)
+    if (b.addresses !== false) addressesOf(account.uid).splice(0)
+    return reply(res, 200, { ok: true })
   }
   if (path === '/__standin/log' && req.method === 'GET') {
     return reply(res, 200, log)

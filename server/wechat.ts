@@ -19,14 +19,21 @@ const CODE_TTL = 5 * 60 * 1000
 const codes = new Map<string, { openId: string; at: number }>()
 
 // A WeChat user the stand-in has never seen, to try a first WeChat sign-in.
-const newcomer: WechatIdentity = { openId: 'wx-openid-xin', nickName: '微信用户_小新', avatarUrl: pic('avatar', 4), gender: 2 }
+const newcomer: WechatIdentity = { openId: 'wx-openid-xin', nickName: '微信用户_小新', avatarUrl: pic('avatar', 4, 240, 240, '新'), gender: 2 }
 
-/** The WeChat users one can authorise as: those of the sample accounts, and one newcomer. */
-export function identities(): WechatIdentity[] {
-  const list: WechatIdentity[] = []
+// WeChat's own users outlive a link: one unlinked from an account can still authorise, and link again.
+const known = new Map<string, WechatIdentity>()
+
+function rememberAccounts(): void {
   for (const a of accounts.values()) {
-    if (a.wechatOpenId) list.push({ openId: a.wechatOpenId, nickName: a.nickName, avatarUrl: a.avatarUrl, gender: a.gender })
+    if (a.wechatOpenId) known.set(a.wechatOpenId, { openId: a.wechatOpenId, nickName: a.nickName, avatarUrl: a.avatarUrl, gender: a.gender })
   }
+}
+
+/** The WeChat users one can authorise as: those of the sample accounts, linked now or before, and one newcomer. */
+export function identities(): WechatIdentity[] {
+  rememberAccounts()
+  const list = [...known.values()]
   if (!list.some((i) => i.openId === newcomer.openId)) list.push(newcomer)
   return list
 }
@@ -50,8 +57,11 @@ export function takeWechatCode(code: unknown): string | undefined {
   return found.openId
 }
 
+/** At a reset: no code is pending, and WeChat knows the sample accounts' users again. */
 export function clearWechatCodes(): void {
   codes.clear()
+  known.clear()
+  rememberAccounts()
 }
 
 /** GET /__wechat/identities and POST /__wechat/authorize {openId}. */

@@ -17,6 +17,10 @@ const books = new Map<string, AddressRecord[]>()
 let nextId = 5001
 
 function seed(): void {
+  books.set('10001', [
+    { id: nextId++, recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号圣爱大厦2楼', status: '1', code: '[8,0,1]', freightDistrictCode: '310100' },
+    { id: nextId++, recipients: '林妈妈', mobile: '13652318876', province: '江苏省', city: '苏州市', district: '姑苏区', address: '人民路1208号桂花苑3幢502室', status: '0', code: '[9,4,3]', freightDistrictCode: '320500' },
+  ])
   books.set('10002', [
     { id: nextId++, recipients: '唐小糖', mobile: '13900139000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路478号华星时代广场A座1203', status: '1', code: '[10,0,2]', freightDistrictCode: '330100' },
     { id: nextId++, recipients: '唐爸爸', mobile: '13712345678', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号圣爱大厦2楼', status: '0', code: '[8,0,1]', freightDistrictCode: '310100' },

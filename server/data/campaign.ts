@@ -167,7 +167,7 @@ const springBlocks: Seed[] = [
   { type: '3' },
   {
     type: '0',
-    info: { imageType: 5, imageStyle: '0', backGauge: 0, spacing: 0, pics: [{ url: banner('spring-j', '晒单有礼\n分享好物赢积分', 750, 240), returnType: 4, returnCode: 'P1001' }] },
+    info: { imageType: 5, imageStyle: '0', backGauge: 0, spacing: 0, pics: [{ url: banner('spring-j', '晒单有礼\n分享好物得积分', 750, 240), returnType: 4, returnCode: 'P1001' }] },
   },
   { type: '1', info: { content: '活动最终解释权归 Mavelo 所有', fontSize: 11, fontColour: '#999999', textType: 2, fontStyle: 3, backGauge: 15 } },
   goodsBlock(gs('GD1015', 'GD1026', 'GD1033', 'GD1044'), {
@@ -227,6 +227,12 @@ const milkList: Seed[] = [
       tile({ type: '0', code: 'MC3003', name: '湿巾囤货', title: '多买多减', skuPrice: '59.80', activityType: '6', meet: 3, usable: 20, pic: pic('goods', 'cmp-p-3', 200, 200, '湿巾', '湿巾') }),
       tile({ type: '1', code: 'GD1010', name: '托腹裤', title: '孕中晚期', skuPrice: 69, activityType: '7', meet: 2, usable: 0.9, pic: pic('goods', 'cmp-p-4', 200, 200, '孕妈', '孕妈') }),
       tile({ type: '1', code: 'GD1020', name: '抚触油', title: '天然植物', skuPrice: 58, activityType: '5', pic: pic('goods', 'cmp-p-5', 200, 200, '洗护', '洗护') }),
+      // The other kinds, so each promotion's pill is on the page.
+      tile({ type: '1', code: 'GD1001', name: '宽口奶瓶', title: '满199减20', skuPrice: 128, activityType: '0', meet: 199, usable: 20, pic: pic('goods', 'cmp-p-6', 200, 200, '奶瓶', '奶瓶') }),
+      tile({ type: '1', code: 'GD1002', name: '1段奶粉', title: '限时特惠', skuPrice: 258, activityType: '1', pic: pic('goods', 'cmp-p-7', 200, 200, '奶粉', '奶粉') }),
+      tile({ type: '1', code: 'GD1006', name: '储奶袋', title: '任选3件', skuPrice: '49.90', activityType: '2', meet: 3, usable: 99, pic: pic('goods', 'cmp-p-8', 200, 200, '哺乳', '哺乳') }),
+      tile({ type: '1', code: 'GD1003', name: '纸尿裤', title: '任选2件', skuPrice: '139.90', activityType: '3', meet: 2, usable: 199, pic: pic('goods', 'cmp-p-9', 200, 200, '纸尿裤', '纸尿裤') }),
+      tile({ type: '1', code: 'GD1009', name: '待产包', title: '囤货季', skuPrice: 299, activityType: '4', pic: pic('goods', 'cmp-p-10', 200, 200, '孕妈', '孕妈') }),
     ],
   },
   {
@@ -243,7 +249,7 @@ const milkList: Seed[] = [
   { type: '3', url: [1, 2, 3].map((n) => banner(`milk-strip-${n}`, `专区${n}`, 190, 240)).join(','), returnType: '5', code: 'MC3003' },
   { type: '0', url: banner('milk-soon', '更多活动 敬请期待', 750, 200), returnType: '9', code: '' },
   { type: '0', url: banner('milk-post', '妈妈们的晒单', 750, 200), returnType: 4, code: 'P1001' },
-  { type: '0', url: banner('milk-odd', '暗号专场', 750, 200), returnType: '5', code: ODD_CODE },
+  { type: '0', url: banner('milk-odd', '神秘专场', 750, 200), returnType: '5', code: ODD_CODE },
   // Kinds and arrangements the page does not know, and entries missing their content: none takes room.
   { type: '4', content: '未知' },
   { type: '2', itemType: 8, items: gs('GD1001') },
@@ -298,7 +304,7 @@ export function campaignSeeds(): Record<string, Seed> {
     ACT2001: smallList('晒单有礼', ['GD1015', 'GD1026', 'GD1044']),
     ACT2002: { type: '1', info: { name: '妈妈社区周', colour: '#EEF5FF' }, page: smallBlocks('妈妈社区周', ['GD1005', 'GD1006', 'GD1016', 'GD1024'], { returnType: '4', returnCode: 'P1001' }) },
     ManJian: smallList('满减凑单', ['GD1001', 'GD1018', 'GD1025', 'GD1037', 'GD1041'], { content: '满199减20 满299减40，凑单更划算' }),
-    [ODD_CODE]: smallList('暗号专场', ['GD1019', 'GD1021']),
+    [ODD_CODE]: smallList('神秘专场', ['GD1019', 'GD1021']),
     // A block-kind reply: the curated page still draws its list-layout fields, without colour or banner.
     [CURATED_CODE]: { type: '1', name: '本周精选好物', title: '本周精选', content: '口碑好物 一站购齐', list: curatedList, info: { name: '不会显示' }, page: springBlocks.slice(0, 2) },
     SL5002: { type: '0', name: '孕期必备精选', color: '#FFF3E0', banner: banner('sel-2', '孕期必备精选', 750, 400), title: '孕期必备', list: curatedList.slice(2, 6) },

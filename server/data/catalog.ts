@@ -54,7 +54,7 @@ const brandRows: [string, string, string, string, string, string, number][] = [
   ['B01', '贝亲', 'Pigeon', 'P', '日本', '母乳实感 安心喂养', 12840],
   ['B02', '爱他美', 'Aptamil', 'A', '德国', '百年营养研究', 20311],
   ['B03', '帮宝适', 'Pampers', 'P', '美国', '一整夜干爽', 18870],
-  ['B04', '好奇', 'Huggies', 'H', '美国', '', 15402],
+  ['B04', '好奇', 'Huggies', 'H', '美国', '金装纸尿裤', 15402],
   ['B05', '飞利浦新安怡', 'Philips Avent', 'F', '英国', '自然原生', 9932],
   ['B06', '花王', 'Merries', 'H', '日本', '柔软亲肤 透气不闷', 16650],
   ['B07', '美德乐', 'Medela', 'M', '瑞士', '哺乳专家', 7421],
@@ -64,26 +64,31 @@ const brandRows: [string, string, string, string, string, string, number][] = [
   ['B11', '澳佳宝', 'Blackmores', 'A', '澳大利亚', '天然营养', 4410],
   ['B12', '巴拉巴拉', 'Balabala', 'B', '中国', '童年不同样', 3310],
   ['B13', '布朗博士', "Dr. Brown's", 'B', '美国', '防胀气专家', 2950],
-  ['B14', '常春藤', 'Ivy', 'C', '中国', '', 1203],
+  ['B14', '常春藤', 'Ivy', 'C', '中国', '有机辅食', 1203],
   ['B15', '丹麦皇冠', 'Danish Crown', 'D', '丹麦', '北欧好品质', 980],
   ['B16', '恩芝', 'Enzi', 'E', '韩国', '温和洁净', 760],
-  ['B17', '格林博士', 'Dr. Green', 'G', '中国', '', 1430],
+  ['B17', '格林博士', 'Dr. Green', 'G', '中国', '宽口奶瓶', 1430],
   ['B18', '惠氏', 'Wyeth', 'H', '美国', '启赋未来', 21500],
-  ['B19', '加拿大金装', 'Jinzhuang', 'J', '加拿大', '', 640],
+  ['B19', '加拿大金装', 'Jinzhuang', 'J', '加拿大', '营养成长', 640],
   ['B20', '雷贝尔', 'Lebel', 'L', '法国', '法式优雅', 880],
   ['B21', '美赞臣', 'Mead Johnson', 'M', '美国', '营养好吸收', 19870],
   ['B22', '纽曼思', "Nature's Way", 'N', '新西兰', '藻油DHA', 2210],
-  ['B23', '欧树', 'Nuxe', 'O', '法国', '', 1180],
+  ['B23', '欧树', 'Nuxe', 'O', '法国', '植物护肤', 1180],
   ['B24', '启初', 'Qichu', 'Q', '中国', '婴儿专研', 3390],
-  ['B25', '日康', 'Rikang', 'R', '中国', '', 1520],
+  ['B25', '日康', 'Rikang', 'R', '中国', '安心喂养', 1520],
   ['B26', '施巴', 'Sebamed', 'S', '德国', '5.5酸碱平衡', 4120],
   ['B27', '汤美星', 'Tommee Tippee', 'T', '英国', '自然亲喂', 2640],
-  ['B28', '维达', 'Vinda', 'W', '中国', '', 990],
+  ['B28', '维达', 'Vinda', 'W', '中国', '柔韧湿巾', 990],
   ['B29', '喜宝', 'HiPP', 'X', '德国', '有机生活', 11200],
-  ['B30', '优贝', 'Youbei', 'Y', '中国', '', 410],
+  ['B30', '优贝', 'Youbei', 'Y', '中国', '轻便出行', 410],
   ['B31', '樽诺', 'Zunnuo', 'Z', '中国', '宝宝餐具', 370],
   ['B32', '3M', '3M', '3', '美国', '防护专家', 880],
+  // Known by its English name only.
+  ['B33', '', 'Munchkin', 'M', '美国', '趣味喂养', 1860],
 ]
+
+// Brands whose page has no introduction yet.
+const NO_INTRO = ['B04', 'B14', 'B17', 'B19', 'B23', 'B25', 'B28', 'B30']
 
 export const brands: Brand[] = brandRows.map(([brandCode, cn, en, initial, country, simple, followers]) => ({
   brandCode,
@@ -92,13 +97,17 @@ export const brands: Brand[] = brandRows.map(([brandCode, cn, en, initial, count
   initial,
   country,
   brandSimple: simple,
-  brandIntro: simple ? `${en || cn}，${country}品牌。${simple}，专注母婴好物多年，每一件产品都经过严格的品质检测，陪伴宝宝健康成长。` : '',
+  brandIntro: NO_INTRO.includes(brandCode) ? '' : `${en || cn}，${country}品牌。${simple}，专注母婴好物多年，每一件产品都经过严格的品质检测，陪伴宝宝健康成长。`,
   followers,
 }))
 
 export const brandByCode = (code: string) => brands.find((b) => b.brandCode === code)
-export const brandLogo = (code: string) => pic('brand', code, 160, 160)
-export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28) : '')
+const brandLogoName = (code: string) => {
+  const b = brandByCode(code)
+  return b ? b.brandNameEn || b.brandNameCn : ''
+}
+export const brandLogo = (code: string) => pic('brand', code, 160, 160, brandLogoName(code))
+export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28, country) : '')
 export const brandName = (b: Brand) => b.brandNameEn || b.brandNameCn
 
 /** The groups of the category tab's menu and the sections each shows. */

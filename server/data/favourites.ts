@@ -1,6 +1,6 @@
 // What a user gathers beyond the shop: community users followed and their fans, favourite
 // posts, the rebate ledger and the coupon bundles that orders earned. Kept in memory per user.
-import { pic } from '../pictures'
+import { initialOf, pic } from '../pictures'
 import { HOUR, MINUTE, stampAt } from './dates'
 
 const DAY = 24 * HOUR
@@ -55,7 +55,7 @@ export const communityUsers: CommunityUser[] = names.map((nickName, i) => ({
   uid: String(20001 + i),
   nickName,
   // A few members never set an avatar.
-  avatarUrl: i % 11 === 10 ? '' : pic('avatar', 20 + i),
+  avatarUrl: i % 11 === 10 ? '' : pic('avatar', 20 + i, 240, 240, initialOf(nickName)),
   city: cities[i % cities.length],
   level: i % 9 === 8 ? '' : `Lv${(i % 6) + 1}`,
   share: i % 3 === 0 ? '1' : '0',

@@ -4,6 +4,7 @@
 import { pic } from '../pictures'
 import { brandByCode } from './catalog'
 import { HOUR, MINUTE, stampAt } from './dates'
+import { moreRows } from './goods-more'
 
 export type Money = number | string
 
@@ -99,7 +100,7 @@ interface SpecRows {
   rows: [string, Money | null, number, boolean?][]
 }
 
-interface Row {
+export interface Row {
   code: string
   name: string
   title: string
@@ -187,6 +188,9 @@ const rows: Row[] = [
   { code: 'GD1048', name: '婴儿洗衣液 1L', title: '植物配方 无荧光剂', brand: 'B24', group: 'G05', sort: '洗护', price: 49.9, prime: 69, stock: 330, months: [0, 36], rate: 98, promo: ['4', null, null] },
 ]
 
+// The words on each kind's tag pill.
+const TAG_NAMES: Record<string, string> = { '0': '满减', '1': '限时', '2': 'N元任选', '3': 'N元任选', '4': '量贩', '5': '满折', '6': '满件减', '7': '满件折', '8': '特价' }
+
 const tenfold = (v: number | null) => (v === null ? '' : String(Math.round(v * 100) / 10))
 
 /** The product page's name and title of a promotion, unless the row gives its own. */
@@ -213,7 +217,7 @@ function goodsPic(code: string, name: string, sort: GoodsSort, variant = '', w =
 
 /** The catalogue as it stands at a reset at `now`; offer and sale times count from then. */
 export function seedGoods(now = Date.now()): Goods[] {
-  return rows.map((r) => {
+  return [...rows, ...moreRows(1000 + rows.length + 1)].map((r) => {
     const brand = brandByCode(r.brand)
     if (!brand) throw new Error(`no brand ${r.brand}`)
     // Without options an item is one unnamed one.
@@ -239,7 +243,7 @@ export function seedGoods(now = Date.now()): Goods[] {
       brandNameCn: brand.brandNameCn,
       brandNameEn: brand.brandNameEn,
       brandCountry: brand.country,
-      districtPic: pic('flag', brand.country, 40, 28),
+      districtPic: pic('flag', brand.country, 40, 28, brand.country),
       skuPrice: r.price,
       skuPrime: r.prime,
       skuRepertory: sku.reduce((n, s) => n + s.skuRepertory, 0),
@@ -247,7 +251,7 @@ export function seedGoods(now = Date.now()): Goods[] {
       groupCode: r.group,
       months: r.months,
       type,
-      icon: type ? pic('icon', `tag-${type}`, 96, 32) : '',
+      icon: type ? pic('icon', `tag-${type}`, 96, 32, TAG_NAMES[type]) : '',
       meet,
       usable,
       ...(type ? { promotion: promotionOf(type, meet, usable, own) } : {}),

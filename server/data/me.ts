@@ -1,20 +1,17 @@
-// The me tab's counts that no other area keeps yet (follows, unread messages), which the order
-// counters report, and what the account pages send: feedback and customer-service messages.
+// What the account pages send (feedback and customer-service messages), and which messages each
+// user has read: the me tab's badge and the message centre count the unread ones from the live rows.
 
-export interface SeededCounts {
-  attention: number
-  message: number
+const reads = new Map<string, Set<string>>()
+
+/** Whether the user has read the message with this key. */
+export function hasRead(uid: string, key: string): boolean {
+  return !!reads.get(uid)?.has(key)
 }
 
-// Per account; one count above 9 so the badge's "9+" can be seen.
-const countSeeds: Record<string, SeededCounts> = {
-  '10001': { attention: 8, message: 12 },
-  '10002': { attention: 2, message: 0 },
-  '10003': { attention: 0, message: 1 },
-}
-
-export function seededCounts(uid: string): SeededCounts {
-  return { ...(countSeeds[uid] ?? { attention: 0, message: 0 }) }
+export function markRead(uid: string, keys: string[]): void {
+  let set = reads.get(uid)
+  if (!set) reads.set(uid, (set = new Set()))
+  for (const k of keys) set.add(k)
 }
 
 export interface Feedback {
@@ -35,6 +32,7 @@ export const feedbacks: Feedback[] = []
 export const serviceMessages: ServiceMessage[] = []
 
 export function resetMe(): void {
+  reads.clear()
   feedbacks.length = 0
   serviceMessages.length = 0
 }

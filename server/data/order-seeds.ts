@@ -20,7 +20,7 @@ interface Plan {
   split?: boolean
   cancelDescribe?: string
   /** An application on the first line: its state and kind. */
-  afterSale?: { status: AfterSaleStatus; deliverStatus: '0' | '1'; reason: string }
+  afterSale?: { status: AfterSaleStatus; deliverStatus: '0' | '1'; reason: string; express?: [name: string, num: string] }
   /** Every line refunded. */
   allRefunded?: boolean
 }
@@ -102,8 +102,8 @@ function place(uid: string, plan: Plan, now: number): OrderRecord {
       fee: numMul(lines[index].skuPrice, lines[index].amount),
       createdAt: Math.min(now - MINUTE, createdAt + HOUR),
       movedAt: now - MINUTE,
-      expressName: '',
-      expressNum: '',
+      expressName: a.express?.[0] ?? '',
+      expressNum: a.express?.[1] ?? '',
     })
   if (plan.afterSale) apply(0, plan.afterSale)
   if (plan.allRefunded) lines.forEach((_, i) => apply(i, { status: 8, deliverStatus: '0', reason: '不喜欢/不想要' }))
@@ -131,6 +131,15 @@ const MAIN: Plan[] = [
   { status: 9, ago: 8 * DAY, lines: [['GD1013', 0, 1]], cancelDescribe: '超时未支付' },
 ]
 
+// The after-sales states the lists draw that MAIN lacks, refund and return alike.
+const AFTER_SALES: Plan[] = [
+  { status: 1, ago: 8 * HOUR, lines: [['GD1012', 0, 2]], afterSale: { status: 13, deliverStatus: '0', reason: '多拍/拍错' } },
+  { status: 1, ago: 10 * HOUR, lines: [['GD1023', 0, 1]], afterSale: { status: 12, deliverStatus: '0', reason: '不喜欢/不想要' } },
+  { status: 3, ago: 9 * DAY, lines: [['GD1019', 0, 1]], afterSale: { status: 11, deliverStatus: '1', reason: '商品与页面描述不符' } },
+  { status: 3, ago: 9 * DAY + 5 * HOUR, lines: [['GD1024', 1, 1]], afterSale: { status: 14, deliverStatus: '1', reason: '尺码不合适', express: ['顺丰速运', 'SF1408826651203'] } },
+  { status: 3, ago: 9 * DAY + 9 * HOUR, lines: [['GD1029', 0, 1]], afterSale: { status: 8, deliverStatus: '1', reason: '商品破损' } },
+]
+
 // Older evaluated orders: enough for the full list to run to a second page.
 const OLDER: Plan[] = ['GD1015', 'GD1006', 'GD1012', 'GD1011', 'GD1007', 'GD1001', 'GD1017', 'GD1016', 'GD1003', 'GD1020', 'GD1008', 'GD1010', 'GD1015', 'GD1006'].map((code, i) => ({
   status: 4,
@@ -140,7 +149,7 @@ const OLDER: Plan[] = ['GD1015', 'GD1006', 'GD1012', 'GD1011', 'GD1007', 'GD1001
 
 /** Seeds the sample accounts; returns the codes of the orders that must stay as seeded. */
 export function seedOrders(now = Date.now()): string[] {
-  const placed = [...MAIN, ...OLDER].map((p) => place('10001', p, now))
+  const placed = [...MAIN, ...AFTER_SALES, ...OLDER].map((p) => place('10001', p, now))
   placed.push(...[MAIN[0], MAIN[1], MAIN[3], MAIN[5], MAIN[8], MAIN[10]].map((p) => place('10002', { ...p, afterSale: undefined }, now)))
   return placed.map((o) => o.orderCode)
 }

@@ -1,7 +1,7 @@
 // What the product pages show beyond the catalogue record: comments, the checklists holding a
 // product and the flash sales that have no place in the home strip any more. Names, prices,
 // stock, options and promotions come from the catalogue (data/goods.ts).
-import { pic } from '../pictures'
+import { initialOf, pic } from '../pictures'
 import { HOUR, MINUTE } from './dates'
 
 /** How many comments each product has; goods not named get a few. */
@@ -34,7 +34,7 @@ export function commentsOf(itemCode: string, skuNames: string[], count: number, 
     // Every third has no pictures, the others one to five.
     const pics = i % 3 === 2 ? 0 : (i % 5) + 1
     rows.push({
-      avatarUrl: pic('avatar', `c${i % 10}`, 120, 120),
+      avatarUrl: pic('avatar', `c${i % 10}`, 120, 120, initialOf(nickNames[i % nickNames.length])),
       nickName: nickNames[i % nickNames.length],
       commentTime: stampOf((i * 7 + 3) * HOUR + i * 13 * MINUTE),
       skuInfo: skuNames[i % skuNames.length].replace('|', ' '),

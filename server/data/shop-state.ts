@@ -15,10 +15,31 @@ const carts = new Map<string, CartLine[]>()
 const favourites = new Map<string, Set<string>>()
 const footprints = new Map<string, { itemCode: string; at: number }[]>()
 
-export function resetShopState(): void {
+// The first sample account's cart: lines in every kind of promotion (one group met, one not
+// yet), lines outside any, a sold-out line and one asking for more than the stock.
+const CART: [itemCode: string, firstSku: string, secondSku: string, amount: number, checked: boolean][] = [
+  ['GD1001', 'GD1001-A2', '', 2, true],
+  ['GD1003', 'GD1003-A1', '', 1, true],
+  ['GD1006', 'GD1006-A1', '', 3, true],
+  ['GD1007', 'GD1007-A1', '', 1, true],
+  ['GD1008', 'GD1008-A1', 'GD1008-B2', 1, false],
+  ['GD1010', 'GD1010-A2', '', 2, true],
+  ['GD1009', 'GD1009-A1', '', 1, false],
+  ['GD1020', 'GD1020-A1', '', 1, true],
+  ['GD1002', 'GD1002-A1', '', 1, false],
+  ['GD1005', 'GD1005-A1', '', 1, false],
+  ['GD1004', 'GD1004-A1', '', 1, false],
+  ['GD1018', 'GD1018-A1', '', 10, false],
+]
+
+export function resetShopState(now = Date.now()): void {
   carts.clear()
   favourites.clear()
   footprints.clear()
+  carts.set(
+    '10001',
+    CART.map(([itemCode, firstSku, secondSku, amount, checked], i) => ({ itemCode, firstSku, secondSku, amount, checked, addedAt: now - (CART.length - i) * 3600000 })),
+  )
 }
 
 /** The user's cart lines, oldest first. */

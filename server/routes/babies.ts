@@ -49,11 +49,12 @@ function makeCurrent(a: Account, baby: Baby | undefined): void {
 }
 
 const GUIDE_PAGES = 3
+const GUIDE_TEXTS = ['孕产好物\n一站备齐', '宝宝清单\n按月准备', '晒单分享\n妈妈们的圈子']
 
 export default defineArea({
   name: 'babies',
   routes: {
-    guideList: () => ok(Array.from({ length: GUIDE_PAGES }, (_, i) => ({ value: pic('guide', i + 1, 750, 1334) }))),
+    guideList: () => ok(GUIDE_TEXTS.slice(0, GUIDE_PAGES).map((t, i) => ({ value: pic('guide', i + 1, 750, 1334, t) }))),
 
     kelvo: (ctx) => ok(ctx.user().babyInfos.map((b) => ({ ...b }))),
 

@@ -36,10 +36,15 @@ describe('catalogue stand-in', () => {
   it('search pages its goods and answers a brand name with the brand card', async () => {
     const r = await call('/mall/search', { value: '贝亲', start: 0, limit: 20 })
     expect(r.data.brand).toMatchObject({ brandCode: 'B01', brandNameCn: '贝亲' })
-    expect(r.data.item.length).toBeGreaterThan(0)
+    expect(r.data.item).toHaveLength(20)
     expect(r.data.item.every((g: any) => typeof g.skuSales === 'number' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(g.created))).toBe(true)
+    // The brand's goods run onto a second, shorter page, each item once.
     const later = await call('/mall/search', { value: '贝亲', start: 20, limit: 20 })
-    expect(later.data.item).toEqual([])
+    expect(later.data.item.length).toBeGreaterThan(0)
+    expect(later.data.item.length).toBeLessThan(20)
+    const codes = [...r.data.item, ...later.data.item].map((g: any) => g.itemCode)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect((await call('/mall/search', { value: '贝亲', start: 40, limit: 20 })).data.item).toEqual([])
   })
 
   it('support adds one heat per accepted request, until the reset', async () => {

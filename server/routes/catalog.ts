@@ -3,7 +3,7 @@
 // one goods list; what users change here (brand follows, ranking support) lives in memory.
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, text } from '../envelope'
-import { pic } from '../pictures'
+import { initialOf, pic } from '../pictures'
 import { cardOf, shop, stockOf } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
@@ -55,7 +55,7 @@ export function followsBrand(uid: string | undefined, code: string): boolean {
   return !!uid && !!follows.get(uid)?.has(code)
 }
 
-function followerCount(b: Brand): number {
+export function followerCount(b: Brand): number {
   let n = b.followers
   for (const set of follows.values()) if (set.has(b.brandCode)) n++
   return n
@@ -83,7 +83,7 @@ const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode)
 const goodsOfCategory = (c: Category) => shop.goods.filter(inCategory(c))
 const goodsOfBrand = (code: string) => shop.goods.filter((g) => g.brandCode === code)
 
-const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120) })
+const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120, c.name) })
 const brandRow = (b: Brand) => ({ brandCode: b.brandCode, brandName: brandName(b), brandLogo: brandLogo(b.brandCode) })
 
 function wallBrand(b: Brand) {
@@ -134,7 +134,7 @@ function wikiFor(term: string) {
   const t = term.trim()
   const c = categories.find((x) => x.name === t && wikis[x.code])
   if (!c) return null
-  return { name: c.name, enName: c.enName, icon: pic('icon', `wiki-${c.code}`, 120, 120), intro: wikis[c.code].intro, groupCode: c.code }
+  return { name: c.name, enName: c.enName, icon: pic('icon', `wiki-${c.code}`, 120, 120, `${c.name}指南`), intro: wikis[c.code].intro, groupCode: c.code }
 }
 
 function suggestions(name: string) {
@@ -152,17 +152,24 @@ function suits(g: Goods, month: number) {
   return g.months[0] <= month && month <= g.months[1]
 }
 
+/** How many goods "可能你还会感兴趣" suggests: the best matches, not the whole catalogue. */
+const INTEREST_MAX = 50
+
 function interest(value: unknown): Goods[] {
   const month = value === undefined || value === null || value === '' ? NaN : Number(value)
-  if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate)
+  if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate).slice(0, INTEREST_MAX)
   const fitting = shop.goods.filter((g) => suits(g, month))
-  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))]
+  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))].slice(0, INTEREST_MAX)
 }
 
 // ---- category page --------------------------------------------------------------------------
 
+const gradeOf = (g: Goods) => 8 + (seed(g.itemCode) % 20) / 10
+
+/** The "十大" ranking: the ten best scored goods, the best first. */
 function rankRows(list: Goods[]) {
-  return list.slice(0, 10).map((g, i) => {
+  const best = [...list].sort((a, b) => gradeOf(b) - gradeOf(a) || a.itemCode.localeCompare(b.itemCode))
+  return best.slice(0, 10).map((g, i) => {
     const n = seed(g.itemCode)
     const [nickName, content] = rankComments[i % rankComments.length]
     return {
@@ -174,8 +181,8 @@ function rankRows(list: Goods[]) {
       itemRecSimple: i % 3 === 2 ? '' : g.itemTitle,
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >>> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
-      grade: (8 + (n % 20) / 10).toFixed(1),
-      avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),
+      grade: gradeOf(g).toFixed(1),
+      avatarUrl: pic('avatar', `r${i}`, 80, 80, initialOf(nickName)),
       nickName,
       content,
     }
@@ -261,12 +268,12 @@ function subCateInfo(groupCode: string) {
     own.slice(0, 3).map((g, i) => ({ name: i ? g.brandNameCn || g.itemName : '本周爆款', title: i === 1 ? '满199减20' : '限时9折', activityType: i === 1 ? '1' : '0', type: '1', code: g.itemCode, value: '' }))
   return {
     bgColour: l?.bgColour ?? '#F7F7F7',
-    pageBanner: pic('banner', `landing-${groupCode}`, 750, 360),
+    pageBanner: pic('banner', `landing-${groupCode}`, 750, 360, `${categoryByCode(groupCode)?.name ?? '精选'}专场`),
     detail: tiles.map((t, i) => {
       const g = own[i % own.length]
       return { ...t, itemName: g.itemName, itemPic: g.itemPic }
     }),
-    topBanner: pic('banner', `rank-${groupCode}`, 750, 120),
+    topBanner: pic('banner', `rank-${groupCode}`, 750, 120, '人气排行'),
     top: ranked.slice(0, 12).map((g) => ({
       itemCode: g.itemCode,
       itemPic: g.itemPic,
@@ -342,7 +349,7 @@ export default defineArea({
       const uid = uidOf(ctx)
       const posts = (brandPosts[b.brandCode] ?? []).map((p, i) => ({
         code: p.code,
-        avatarUrl: pic('avatar', (i % 3) + 1, 80, 80),
+        avatarUrl: pic('avatar', `bp${i}`, 80, 80, initialOf(p.nickName)),
         nickName: p.nickName,
         title: p.title,
         content: p.content,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
+import { cartOf } from '../data/shop-state'
+import { addressesOf } from '../data/address'
 import { orderByCode } from '../data/orders'
 import { orderOf, recordOutcome } from '../paysheet'
 import { calcDiscount, groupCart, handOver } from '../../src/common/cart-model'
@@ -27,6 +29,12 @@ async function cartLines() {
 }
 
 describe('cart and checkout stand-in', () => {
+  // These cases build their own cart and address book from nothing.
+  beforeEach(() => {
+    cartOf('10001').splice(0)
+    addressesOf('10001').splice(0)
+  })
+
   it('lists cart lines with their option and promotion, newest first, and changes them by code', async () => {
     const cart = await cartLines()
     expect(cart.list.map((l: any) => [l.itemCode, l.amount, l.status])).toEqual([

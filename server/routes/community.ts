@@ -6,6 +6,8 @@ import { fail, ok, page, refuse, text } from '../envelope'
 import { goodsByCode } from '../state'
 import { ownUploads } from '../uploads'
 import { stampAt } from '../data/dates'
+import { hasRead, markRead } from '../data/me'
+import { accounts } from '../auth'
 import {
   ACTIVITY_LABELS,
   BANNERS,
@@ -70,33 +72,65 @@ function homeRecord(uid: string, body: Record<string, unknown>) {
   }
 }
 
-/** Comments on the user's posts by others, and replies to the user, newest first. */
-function commentMessages(uid: string) {
-  const rows: { at: string; row: Record<string, unknown> }[] = []
-  for (const p of community.posts) {
+interface MessageRow {
+  key: string
+  at: string
+  row: Record<string, unknown>
+}
+
+/** Comments on the user's posts by others, and replies to the user, newest first, each with its read key. */
+function commentMessageRows(uid: string, only?: FullPost): MessageRow[] {
+  const rows: MessageRow[] = []
+  for (const p of only ? [only] : community.posts) {
     const about = { communityCode: p.communityCode, sharePics: p.pics[0] ?? '', title: p.title, content: plainText(p.content) }
+    const message = (key: string, from: string, created: string, msg: string) => {
+      const who = person(from)
+      rows.push({ key, at: created, row: { avatarUrl: who?.avatarUrl ?? '', nickName: who?.nickName ?? '', consult: hasRead(uid, key) ? '1' : '0', created, msg, ...about } })
+    }
     for (const c of p.comments) {
-      if (p.uid === uid && c.uid !== uid) {
-        const who = person(c.uid)
-        rows.push({ at: c.created, row: { avatarUrl: who?.avatarUrl ?? '', nickName: who?.nickName ?? '', consult: rows.length < 2 ? '0' : '1', created: c.created, msg: c.content, ...about } })
-      }
-      for (const r of c.reverts) {
-        if (r.toUid === uid && r.fromUid !== uid) {
-          const who = person(r.fromUid)
-          rows.push({ at: r.created, row: { avatarUrl: who?.avatarUrl ?? '', nickName: who?.nickName ?? '', consult: '1', created: r.created, msg: r.content, ...about } })
-        }
-      }
+      if (p.uid === uid && c.uid !== uid) message(`c:${c.commentCode}`, c.uid, c.created, c.content)
+      c.reverts.forEach((r, i) => {
+        if (r.toUid === uid && r.fromUid !== uid) message(`r:${c.commentCode}:${i}`, r.fromUid, r.created, r.content)
+      })
     }
   }
-  return rows.sort((a, b) => (a.at < b.at ? 1 : -1)).map((r) => r.row)
+  return rows.sort((a, b) => (a.at < b.at ? 1 : -1))
 }
+
+const commentMessages = (uid: string) => commentMessageRows(uid).map((r) => r.row)
+
+const followerKey = (fan: string) => `f:${fan}`
 
 function followerRows(uid: string) {
   return fansOf(uid).flatMap((fan, i) => {
     const who = person(fan)
     if (!who) return []
-    return [{ uid: fan, avatarUrl: who.avatarUrl, nickName: who.nickName, consult: i < 2 ? '0' : '1', created: stampAt(Date.now() - i * 7 * 3600000), attention: isFollowing(uid, fan) ? '2' : '1' }]
+    return [{ uid: fan, avatarUrl: who.avatarUrl, nickName: who.nickName, consult: hasRead(uid, followerKey(fan)) ? '1' : '0', created: stampAt(Date.now() - i * 7 * 3600000), attention: isFollowing(uid, fan) ? '2' : '1' }]
   })
+}
+
+const unread = (rows: { consult?: unknown }[]) => rows.filter((r) => r.consult === '0').length
+
+/** The unread amounts of the message centre's three lists. */
+export function messageAmounts(uid: string) {
+  return { msg: unread(community.notices), comment: unread(commentMessages(uid)), attention: unread(followerRows(uid)) }
+}
+
+/** Every unread message of the user: the me tab's badge. */
+export function unreadMessages(uid: string): number {
+  const a = messageAmounts(uid)
+  return a.msg + a.comment + a.attention
+}
+
+/**
+ * What the sample accounts have not read yet, once the follows are seeded: their four newest
+ * comment messages and their five newest followers.
+ */
+export function seedMessageReads(): void {
+  for (const uid of accounts.keys()) {
+    markRead(uid, commentMessageRows(uid).slice(4).map((r) => r.key))
+    markRead(uid, fansOf(uid).slice(5).map(followerKey))
+  }
 }
 
 const escapeLike = (v: unknown) => text(v).toLowerCase()
@@ -115,7 +149,13 @@ export default defineArea({
       const rows = community.posts.filter((p) => !term || matches(term, p.title, plainText(p.content), p.label, person(p.uid)?.nickName ?? '')).sort(byNewest)
       return ok(page(rows.map(postCard), ctx.body, 20))
     },
-    postDetail: (ctx) => ok(postRecord(needPost(ctx), viewerOf(ctx))),
+    postDetail: (ctx) => {
+      const p = needPost(ctx)
+      const viewer = viewerOf(ctx)
+      // Opening the post reads the comments and replies on it that were meant for the viewer.
+      if (viewer) markRead(viewer, commentMessageRows(viewer, p).map((r) => r.key))
+      return ok(postRecord(p, viewer))
+    },
     postRaize: (ctx) => {
       const uid = ctx.user().uid
       const p = needPost(ctx)
@@ -213,7 +253,10 @@ export default defineArea({
     seeHomePage: (ctx) => {
       const uid = text(ctx.body.uid)
       const viewer = viewerOf(ctx)
-      return ok({ ...homeRecord(uid, ctx.body), isattention: isFollowing(viewer, uid) ? '1' : '0' })
+      const record = homeRecord(uid, ctx.body)
+      // A new follower is seen once their home page is opened.
+      if (viewer) markRead(viewer, [followerKey(uid)])
+      return ok({ ...record, isattention: isFollowing(viewer, uid) ? '1' : '0' })
     },
     myFans: (ctx) => {
       const uid = ctx.user().uid
@@ -224,11 +267,7 @@ export default defineArea({
         }),
       )
     },
-    getMsgAmount: (ctx) => {
-      const uid = ctx.user().uid
-      const unread = (rows: { consult?: unknown }[]) => rows.filter((r) => r.consult === '0').length
-      return ok({ msg: unread(community.notices), comment: unread(commentMessages(uid) as { consult?: unknown }[]), attention: unread(followerRows(uid)) })
-    },
+    getMsgAmount: (ctx) => ok(messageAmounts(ctx.user().uid)),
     getSySMsg: (ctx) => {
       ctx.user()
       return ok(page(community.notices.map((n) => ({ ...n })), ctx.body, 20))

@@ -9,7 +9,8 @@ import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } fr
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
 import { HOUR, MINUTE, sinceBeijingMidnight, stampAt } from '../data/dates'
-import catalog, { followedBrands } from './catalog'
+import catalog, { followedBrands, followerCount } from './catalog'
+import { seedMessageReads } from './community'
 import { byNewest, community, person as member, postCard, type FullPost } from '../data/community'
 import {
   bales,
@@ -69,7 +70,7 @@ function brandRow(code: string) {
       brandNameCn: b.brandNameCn,
       districtPic: flagOf(b.country),
       amount: goods.length,
-      attention: b.followers + 1,
+      attention: followerCount(b),
     },
     items: goods.filter((g) => g.skuPrice).slice(0, 3).map(cardOf),
   }
@@ -152,6 +153,7 @@ function seed(): void {
   // The second account holds coupon bundles only: its coupon list starts empty.
   couponsOf('10002').splice(0)
   for (const [uid, codes] of postFavourites) for (const code of codes) community.posts.find((p) => p.communityCode === code)?.collectors.add(uid)
+  seedMessageReads()
 }
 
 export default defineArea({

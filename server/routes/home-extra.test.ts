@@ -10,16 +10,25 @@ const call = async (path: string, body: unknown = {}, withToken = true) => {
 }
 
 describe('home stand-in', () => {
-  it('flash-sale times are China time around the reset: running, sold out and waiting entries', async () => {
-    const { data } = await call('/index/seckill')
-    const now = stampAt(Date.now())
-    const states = data.seckill.map((e: any) => [e.opening <= now, e.deadline > now, Number(e.repertory) > 0])
-    expect(states).toEqual([
-      [true, true, true],
-      [true, true, false],
-      [false, true, true],
-      [false, true, false],
-    ])
+  it('after a reset the strip holds a flash sale in every state: running for an hour more, sold out, waiting, ended', async () => {
+    for (const round of [1, 2]) {
+      if (round === 2) await fetch(`${standin.base}/__standin/reset`, { method: 'POST' })
+      const { data } = await call('/index/seckill')
+      const now = stampAt(Date.now())
+      const inAnHour = stampAt(Date.now() + 60 * 60000)
+      const states = data.seckill.map((e: any) => [e.opening <= now, e.deadline > now, Number(e.repertory) > 0])
+      expect(states).toEqual([
+        [true, true, true],
+        [true, true, false],
+        [false, true, true],
+        [false, true, false],
+        [true, false, true],
+      ])
+      expect(data.seckill[0].deadline > inAnHour).toBe(true)
+      // The ended one still opens its own page.
+      const ended = data.seckill[4]
+      expect((await call('/index/seckill/info', { seckillCode: ended.seckillCode, itemCode: ended.itemCode }))).toMatchObject({ seckillCode: ended.seckillCode, deadline: ended.deadline })
+    }
   })
 
   it('the browsing feed comes in pages of 10, 10 and a short 7', async () => {

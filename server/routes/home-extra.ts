@@ -3,13 +3,37 @@ import { defineArea } from '../area'
 import { ok, page, refuse } from '../envelope'
 import { pic } from '../pictures'
 import { cardByCode, goodsOf, priceNow, shop } from '../state'
+import { endedSales } from '../data/product'
+import { stampAt } from '../data/dates'
 import { BARE_ARTICLE, FEED_LENGTH, HOSTILE_ARTICLE, articleSeeds, bareArticle, feedGoods, hostileArticle, oddFeedRow } from '../data/articles'
 
 
 // ---- flash sales --------------------------------------------------------------------------
 
-/** The flash-sale entries as `getSeckillInfo` lists them, in the order of their codes; also read by the flash-sale product page. */
+/**
+ * The flash-sale entries as `getSeckillInfo` lists them: the current ones in the order of their
+ * codes, then the ended ones, timed from the last reset; also read by the flash-sale product page.
+ */
 export function seckillEntries(): Record<string, unknown>[] {
+  const ended = endedSales.map((s) => {
+    const g = goodsOf(s.itemCode)
+    const { opensIn, closesIn, ...sale } = s
+    return {
+      ...sale,
+      itemPic: g.itemPic,
+      brandNameEn: g.brandNameEn,
+      brandNameCn: g.brandNameCn,
+      itemName: g.itemName,
+      brandCountry: g.brandCountry,
+      skuPrime: g.skuPrime ?? priceNow(g).skuPrice,
+      opening: stampAt(shop.since + opensIn),
+      deadline: stampAt(shop.since + closesIn),
+    }
+  })
+  return [...liveEntries(), ...ended]
+}
+
+function liveEntries(): Record<string, unknown>[] {
   return shop.goods
     .filter((g) => g.seckill)
     .sort((a, b) => a.seckill!.seckillCode.localeCompare(b.seckill!.seckillCode))
@@ -45,7 +69,7 @@ function articleRecord(code: string) {
   if (!a) return undefined
   return {
     title: a.title,
-    banner: a.banner === false ? '' : pic('banner', `${a.code}`, 750, 360),
+    banner: a.banner === false ? '' : pic('banner', `${a.code}`, 750, 360, a.title),
     details: Array.from({ length: a.pictures }, (_, i) => pic('article', `${a.code}-${i + 1}`, 750, 520 + (i % 2) * 200)).join(','),
     content: a.content,
     items: a.items.map((c) => cardByCode(c)),
@@ -74,7 +98,7 @@ function feedRows(): Record<string, unknown>[] {
         title: a.title,
         content: a.content,
         indexCode: a.code,
-        banner: pic('banner', `${a.code}-card`, 750, 360),
+        banner: pic('banner', `${a.code}-card`, 750, 360, a.title),
         items: a.items.slice(0, 2).map((code, i) => {
           const c = cardByCode(code)
           return { itemCode: c.itemCode, itemPic: c.itemPic, brandNameEn: c.brandNameEn, brandNameCn: c.brandNameCn, itemName: c.itemName, itemTitle: i === 0 ? c.itemTitle : '', skuPrice: c.skuPrice }

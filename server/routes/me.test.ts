@@ -59,6 +59,15 @@ describe('stand-in WeChat linking', () => {
     expect((await call('/home/index/order/status', {}, token)).data.wechat).toBe('0')
   })
 
+  it('after unlinking, the account\'s own WeChat user is still offered by the sheet and links again', async () => {
+    const offered = async () => ((await (await fetch(`${standin.base}/__wechat/identities`)).json()).identities as { openId: string }[]).map((i) => i.openId)
+    expect(await offered()).toContain('wx-openid-lulu')
+    expect(await call('/user/wechat/relieve', {})).toMatchObject({ code: 0 })
+    expect(await offered()).toContain('wx-openid-lulu')
+    expect(await call('/user/wechat/band', { loginResult: { code: await wechatCode('wx-openid-lulu') } })).toMatchObject({ code: 0 })
+    expect((await call('/home/index/order/status')).data.wechat).toBe('1')
+  })
+
   it('refuses to unlink an account that has no phone', async () => {
     // The sample account without a phone number signed in through WeChat alone.
     const wechatOnly = await session('')

@@ -9,7 +9,9 @@ import { expressText, parcelsOf, resetLogistics, signFor } from '../data/logisti
 import { evaluationOf, resetEvaluations, saveEvaluation } from '../data/evaluations'
 import { lineCodes, refreshOrder, resetOrderFlow } from '../data/order-flow'
 import { favouritesOf, footprintsOf } from '../data/shop-state'
-import { seededCounts } from '../data/me'
+import { follows } from '../data/favourites'
+import { followedBrands } from './catalog'
+import { unreadMessages } from './community'
 import { numMul, numSum } from '../../src/common/money'
 import { ownUploads } from '../uploads'
 
@@ -131,18 +133,17 @@ export default defineArea({
       const user = ctx.user()
       const all = mine(user.uid, now)
       const count = (s: number) => all.filter((o) => o.status === s).length
-      // Messages and follows are the me area's; the order counters follow the orders themselves.
-      const seeded = seededCounts(user.uid)
+      // Every counter is the length of the list it opens, as it stands now.
       const refund = all.filter((o) => lineCodes(o).some((c) => OPEN_AFTER_SALE.includes(afterSaleOf(c, now)?.status ?? 0))).length
       return ok({
-        message: seeded.message,
+        message: unreadMessages(user.uid),
         pay: count(0),
         deliver: count(1),
         confrim: count(2),
         comment: count(3),
         refund,
         collect: favouritesOf(user.uid).length,
-        attention: seeded.attention,
+        attention: followedBrands(user.uid).length + (follows.get(user.uid)?.length ?? 0),
         footprints: footprintsOf(user.uid).length,
         wechat: user.wechatOpenId ? '1' : '0',
       })

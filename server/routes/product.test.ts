@@ -25,6 +25,7 @@ describe('product stand-in', () => {
   })
 
   it('cart lines name an existing SKU in stock, and the same SKU again adds to its line', async () => {
+    cartOf('10001').splice(0)
     const { info } = await call('/mall/item/GD1008')
     const [white, , , , pinkL] = info.sku
     const line = { itemCode: 'GD1008', amount: 2, firstSku: white.skuFirst, secondSku: white.skuSecond }

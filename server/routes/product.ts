@@ -97,7 +97,7 @@ export function productRecord(g: Goods, uid: string | undefined) {
     commentAmount: comments.length,
     detailed: (checklistNames[g.groupCode] ?? []).map((name) => ({ name })),
     brandCode: g.brandCode,
-    brandLogo: pic('brand', g.brandCode, 120, 120),
+    brandLogo: pic('brand', g.brandCode, 120, 120, g.brandNameEn || g.brandNameCn),
     brandItems: brandGoods.length,
     brandAttention: brandFollowers(g.brandCode),
     collect: isCollected(uid, g.itemCode) ? '0' : '1',

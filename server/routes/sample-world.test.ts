@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../test-server'
+
+const standin = useTestServer()
+
+async function session(mobile: string): Promise<string> {
+  const r = await fetch(`${standin.base}/__standin/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) })
+  return (await r.json()).token
+}
+
+async function call(token: string, path: string, body: unknown = {}) {
+  const r = await fetch(`${standin.base}/app${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  const reply = await r.json()
+  expect(reply.code, path).toBe(0)
+  return reply.data
+}
+
+async function all(token: string, path: string, body: Record<string, unknown> = {}): Promise<any[]> {
+  const rows: any[] = []
+  for (;;) {
+    const got = await call(token, path, { ...body, start: rows.length, limit: 20 })
+    rows.push(...got)
+    if (got.length < 20) return rows
+  }
+}
+
+/** What the sample shopper holds, as the app's lists show it. */
+async function shopper() {
+  const token = await session('13800138000')
+  const orders = await all(token, '/home/mall/order/list', { status: '' })
+  const cart = await call(token, '/mall/cart/list', { start: 0, limit: 20 })
+  return {
+    orderStates: new Set(orders.map((o) => String(o.status))),
+    afterSales: new Set(orders.flatMap((o) => o.details).filter((l) => ['8', '11', '12', '13', '14'].includes(String(l.status))).map((l) => `${l.status}/${l.deliverStatus}`)),
+    couponStates: new Set((await call(token, '/home/ticket/list', { start: 0, limit: 100 })).map((c: any) => String(c.status))),
+    addresses: await call(token, '/mall/deliver/list'),
+    cart,
+    ledger: (await all(token, '/mall/rebate/list')).length,
+    orders,
+    token,
+  }
+}
+
+describe('the sample world', () => {
+  it.each(['after a start', 'after a second reset'])('the lived-in shopper holds a record in every state the pages draw, %s', async (when) => {
+    if (when !== 'after a start') await fetch(`${standin.base}/__standin/reset`, { method: 'POST' })
+    const w = await shopper()
+    // Unpaid, paid, shipped, to evaluate, evaluated, refunded, cancelled.
+    expect([...w.orderStates].sort()).toEqual(['0', '1', '2', '3', '4', '8', '9'])
+    // Each after-sales state of a refund (0) and of a return (1) that the lists label.
+    expect([...w.afterSales].sort()).toEqual(['11/0', '11/1', '12/0', '12/1', '13/0', '13/1', '14/1', '8/0', '8/1'])
+    expect([...w.couponStates].sort()).toEqual(['0', '1', '2'])
+    expect(w.ledger).toBeGreaterThan(20)
+
+    // Two addresses in different provinces, one of them the default.
+    expect(w.addresses).toHaveLength(2)
+    expect(new Set(w.addresses.map((a: any) => a.province)).size).toBe(2)
+    expect(w.addresses.filter((a: any) => a.status === '1')).toHaveLength(1)
+
+    // About ten cart lines: promotions of several kinds, lines outside any, an invalid line and one short of stock.
+    const lines = w.cart.list as any[]
+    expect(lines.length).toBeGreaterThanOrEqual(10)
+    expect(new Set(w.cart.activity.map((a: any) => a.type)).size).toBeGreaterThanOrEqual(5)
+    expect(lines.some((l) => !l.activityCode)).toBe(true)
+    expect(lines.some((l) => l.status === '1')).toBe(true)
+    expect(lines.some((l) => l.status === '0' && l.amount > l.skuRepertory)).toBe(true)
+  })
+
+  it('a promotion group of the cart is met and another not yet', async () => {
+    const token = await session('13800138000')
+    const cart = await call(token, '/mall/cart/list', { start: 0, limit: 20 })
+    const sumOf = (code: string) => (cart.list as any[]).filter((l) => l.activityCode === code && l.status === '0').reduce((n, l) => n + Number(l.skuPrice) * l.amount, 0)
+    const full = (cart.activity as any[]).filter((a) => a.type === '0' || a.type === '5')
+    const met = full.map((a) => sumOf(a.activityCode) >= Number(a.meet))
+    expect(met).toContain(true)
+    expect(met).toContain(false)
+  })
+
+  it('a campaign page carries a price tile of every promotion kind, the rates such as 0.57 and 0.78 among them', async () => {
+    const r = await fetch(`${standin.base}/app/micro/selected/listing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ microCode: 'MC3002' }) })
+    const rows = JSON.stringify((await r.json()).data)
+    const kinds = new Set([...rows.matchAll(/"activityType":"(\d)"/g)].map((m) => m[1]))
+    for (const k of ['0', '1', '2', '3', '4', '5', '6', '7']) expect(kinds, k).toContain(k)
+    expect(rows).toContain('"usable":0.57')
+    expect(rows).toContain('"usable":0.78')
+  })
+
+  it('the second account stays nearly empty, so the empty states can be seen', async () => {
+    const token = await session('13900139000')
+    expect((await call(token, '/mall/cart/list', { start: 0, limit: 20 })).list).toEqual([])
+    expect(await all(token, '/home/item/collect/list')).toEqual([])
+    expect(await all(token, '/home/footprints/list')).toEqual([])
+    expect(await all(token, '/home/attention/list')).toEqual([])
+    expect(await all(token, '/home/brand/attention/list')).toEqual([])
+  })
+})
