@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test, type Page } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast, uploadAs } from './standin'
 
 const BABY = { type: 1, nickname: '豆豆', sex: 0, birthday: '2026-06-01' }
 
@@ -454,8 +454,10 @@ test('the composer keeps what was typed through the browser\'s back, a reload an
 })
 
 test('one tap on "确认发布" while a field has the focus publishes', async ({ page, request }) => {
+  const { token } = await signedInAs(request, '13800138000')
+  const photo = await uploadAs(request, token)
   await start(page, request, '13800138000', {
-    'kelvo-image-list': JSON.stringify([{ imgUrl: '/pic/post/focus-a.png?w=600&h=400', id: 1, markList: [] }]),
+    'kelvo-image-list': JSON.stringify([{ imgUrl: photo, id: 1, markList: [] }]),
     'kelvo-label-list': JSON.stringify([{ label: '好物', selected: true }]),
   })
   await page.goto('/#/pages/list/index')

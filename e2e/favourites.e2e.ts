@@ -269,6 +269,9 @@ test('rebates without a balance show no bare sign; the card ends read on one lin
     expect(lines).toBe(1)
   }
 
+  // The failed balance holds the page behind its retry; once it is in, a bundle takes its tap.
+  await page.getByText('加载失败，点击重试').click()
+  await expect(amounts.first()).toHaveText('￥128.60')
   const first = bundles.filter((b) => String(b.status) === '0')[0]
   await page.locator('.bundles__block--share .bundle').first().click()
   await expect(toast(page, '链接已复制')).toBeVisible()

@@ -148,3 +148,11 @@ export async function emptyCartAndAddresses(request: APIRequestContext, mobile: 
   const r = await request.post('/__standin/empty', { data: { mobile } })
   expect(r.ok()).toBe(true)
 }
+
+/** A picture uploaded by the account behind `token`: a post or a form takes only its own uploads. */
+export async function uploadAs(request: APIRequestContext, token: string): Promise<string> {
+  const png = await (await request.get('/pic/goods/a.png?w=20&h=20')).body()
+  const r = await request.post('/sys/upload', { headers: { token }, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: png } } })
+  expect(r.ok()).toBe(true)
+  return (await r.json()).url
+}

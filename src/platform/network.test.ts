@@ -23,4 +23,14 @@ describe('the network in a browser', () => {
     expect(seen).toEqual([false, true])
     expect(fakeUni.api.onNetworkStatusChange).not.toHaveBeenCalled()
   })
+
+  it('leaves a connection that reports its type to the framework, so a loss is reported once', () => {
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => ({ type: 'wifi' }) })
+    const seen: boolean[] = []
+    onNetworkChange((c) => seen.push(c))
+    window.dispatchEvent(new Event('offline'))
+    expect(seen).toEqual([])
+    expect(fakeUni.api.onNetworkStatusChange).toHaveBeenCalledTimes(1)
+    delete (navigator as any).connection
+  })
 })

@@ -17,9 +17,17 @@ export function networkType(): Promise<string> {
   })
 }
 
+/** Whether the browser's connection reports a type, as a phone's browser does; a desktop's does not. */
+function typedConnection(): boolean {
+  const c = (navigator as Navigator & { connection?: { type?: unknown } }).connection
+  return typeof c?.type === 'string'
+}
+
 /** Calls `fn` at every change of the network, with whether there is one now. */
 export function onNetworkChange(fn: (connected: boolean) => void): void {
-  if (inBrowser()) {
+  // Where the connection has a type the framework's own watch is right; listening to both would
+  // report every loss twice.
+  if (inBrowser() && !typedConnection()) {
     window.addEventListener('offline', () => fn(false))
     window.addEventListener('online', () => fn(true))
     return
