@@ -1,6 +1,6 @@
 // Shaping of the recommendation feed's replies and where its tiles lead.
 import { isBlank, sameCode } from '@/common/codes'
-import { Decimal } from '@/common/money'
+import { Decimal, fixed2, formatPrice } from '@/common/money'
 import { PAGES, routeOf, routes } from '@/common/routes'
 import { webBase } from '@/config'
 import { actName, campaignRoute } from '@/common/campaign'
@@ -218,4 +218,14 @@ export function lowerBlockKeys(themes: number, specials: number, compile: boolea
   for (let i = 0; i < picks; i++) keys.push(`pick-${i}`)
   keys.push('guess')
   return keys
+}
+
+/** A feed price with its sign and two decimals; nothing at all when the reply has none. */
+export function feedPrice(v: unknown): string {
+  return isBlank(v) ? '' : formatPrice(v as string | number, '￥')
+}
+
+/** The same without its sign, for a price whose sign stands apart. */
+export function feedAmount(v: unknown): string {
+  return isBlank(v) ? '' : fixed2(v as string | number)
 }
