@@ -169,10 +169,20 @@ test('the search results\' retry after a failed first search goes on to "可能�
   await expect(page.locator('.goods-card:visible')).toHaveCount(0)
   await page.getByText(RETRY).click()
   const found = (await app(request, '/mall/search', { value: '奶粉', start: 0, limit: LOOKUP })).item
-  await expect(page.locator('.interest__title')).toHaveText('可能你还会感兴趣')
   await expect(page.locator('.goods-card').first()).toBeVisible()
-  expect((await logOf(request, 'search')).filter((r) => r.body.limit === 20).map((r) => [r.body.value, r.body.start])).toEqual([['奶粉', 0], ['奶粉', 0]])
-  expect((await logOf(request, 'interestList')).map((r) => r.body.start)).toEqual([0])
+  // "奶粉" fills more than a page: the suggestions come after its last page.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return page.locator('.interest__title').isVisible()
+    }, { timeout: 20000 })
+    .toBe(true)
+  await expect(page.locator('.interest__title')).toHaveText('可能你还会感兴趣')
+  const searches = (await logOf(request, 'search')).filter((r) => r.body.limit === 20).map((r) => [r.body.value, r.body.start])
+  expect(searches.slice(0, 2)).toEqual([['奶粉', 0], ['奶粉', 0]])
+  expect(searches.every(([v]) => v === '奶粉')).toBe(true)
+  // The suggestions start at their first page (the scroll may already have asked for the next).
+  expect((await logOf(request, 'interestList')).map((r) => r.body.start)[0]).toBe(0)
   await expect(page.locator('.goods-card').filter({ hasText: found[0].itemName }).first()).toBeVisible()
 })
 
