@@ -31,7 +31,7 @@ test('home shows the carousel, menu, ticking offers, the month block for the cur
   const [limitBefore, saleBefore] = [await limitCount.innerText(), await saleCount.innerText()]
   await expect.poll(() => limitCount.innerText(), { timeout: 4000 }).not.toBe(limitBefore)
   await expect.poll(() => saleCount.innerText(), { timeout: 4000 }).not.toBe(saleBefore)
-  await expect(page.locator('.limit__big')).toHaveText('258')
+  await expect(page.locator('.limit__big')).toHaveText('258.00')
 
   // A baby over a year: the line starts with the nickname, the second-year tab is chosen.
   await expect(page.locator('.month__line')).toHaveText(/^豆豆已经1岁(\d+个月)?啦$/)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   actName,
+  feedAmount,
+  feedPrice,
   actRoute,
   carouselRoute,
   compileTexts,
@@ -167,5 +169,19 @@ describe('block texts and layouts', () => {
     expect(first.actItem1.itemPic).toBe('y')
     expect(first.actItem2.itemPic).toBe('a2')
     expect(splitActivities({}, first)).toEqual({ hotItem: [], actItem1: first.actItem1, actItem2: first.actItem2 })
+  })
+})
+
+describe('feed prices', () => {
+  it.each([
+    [258, '￥258.00', '258.00'],
+    ['79.9', '￥79.90', '79.90'],
+    [0, '￥0.00', '0.00'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+  ])('%o reads %s, or %s without its sign', (v, priced, amount) => {
+    expect(feedPrice(v)).toBe(priced)
+    expect(feedAmount(v)).toBe(amount)
   })
 })
