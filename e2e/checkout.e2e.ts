@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { currentRoute, emptyCartAndAddresses, expectRoute, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { currentRoute, emptyCartAndAddresses, expectRoute, pickInColumn, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const MOBILE = '13800138000'
 let token = ''
@@ -32,50 +32,6 @@ const groups = (page: Page) => page.locator('.cart-group')
 const lineOf = (page: Page, name: string) => page.locator('.cart-line').filter({ hasText: name })
 const total = (page: Page) => page.locator('.cart-total')
 const endpoints = async (request: APIRequestContext) => (await requestLog(request)).map((r) => r.endpoint)
-
-/** Turns a column of the open picker to a label, a few rows per tap, as a finger would. */
-async function pickIn(column: Locator, label: string) {
-  const items = column.locator('.uni-picker-view-content > *')
-  const indicator = column.locator('.uni-picker-view-indicator')
-  const target = (await items.allTextContents()).map((t) => t.trim()).indexOf(label)
-  expect(target).toBeGreaterThanOrEqual(0)
-  const centred = async (i: number) => {
-    const [a, b] = [await items.nth(i).boundingBox(), await indicator.boundingBox()]
-    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-  }
-  // The row nearest the indicator, once the column has come to rest.
-  const resting = async () => {
-    const mid = await indicator.boundingBox()
-    if (!mid) return -1
-    const boxes = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => r.top + r.height / 2))
-    const dist = boxes.map((y) => Math.abs(y - (mid.y + mid.height / 2)))
-    const i = dist.indexOf(Math.min(...dist))
-    return dist[i] < 2 ? i : -1
-  }
-  // The sheet slides in first: start once the first row rests on the indicator.
-  await expect.poll(() => centred(0)).toBe(true)
-  // A tap while the column still turns can land elsewhere: each step starts from where it rests.
-  // Now and then the column measures itself while its sheet slides in and then takes no taps; a
-  // turn of the wheel over it (one row a turn) still moves it, so a tap that moved nothing is
-  // followed by that.
-  let tappedAt = -1
-  await expect
-    .poll(
-      async () => {
-        const at = await resting()
-        if (at === target) return true
-        if (at < 0) return false
-        if (at === tappedAt) {
-          await column.hover()
-          await column.page().mouse.wheel(0, at < target ? 60 : -60)
-        } else await items.nth(at < target ? Math.min(target, at + 2) : Math.max(target, at - 2)).click()
-        tappedAt = at
-        return false
-      },
-      { intervals: [400], timeout: 20000 },
-    )
-    .toBe(true)
-}
 
 /** The unpaid order's detail has opened in place of the confirmation, counting down to its close. */
 async function expectUnpaidDetail(page: Page) {
@@ -319,10 +275,10 @@ test('the address book adds with the region picker, edits, sets the default and 
   await page.locator('.addr-region').click()
   const columns = page.locator('.uni-picker-custom .uni-picker-view-group')
   await expect(columns).toHaveCount(3)
-  await pickIn(columns.nth(0), '浙江省')
+  await pickInColumn(columns.nth(0), '浙江省')
   await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('杭州市')
   await expect(columns.nth(2).locator('.uni-picker-view-content > *').first()).toHaveText('上城区')
-  await pickIn(columns.nth(2), '西湖区')
+  await pickInColumn(columns.nth(2), '西湖区')
   await page.locator('.uni-picker-action-confirm').click()
   await expect(page.locator('.addr-region')).toContainText('浙江省-杭州市-西湖区')
   await page.locator('.addr-detail input').fill('文三路478号')
