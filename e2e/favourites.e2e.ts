@@ -168,6 +168,21 @@ test('another member\'s fans: the heading from the encoded name, and a slow page
   await expect(page.locator('.heading')).toHaveText('%E5%的关注')
 })
 
+test('among another member\'s fans the viewer\'s own row has no follow button; the others keep theirs', async ({ page, request }) => {
+  const { token, user } = await signedInAs(request, '13800138000')
+  const fans = (await (await request.post('/app/home/user/fens', { headers: { token }, data: { uid: user.uid, tuid: '20001', start: 0, limit: 50 } })).json()).data as { uid: string; nickName: string }[]
+  const me = fans.find((f) => String(f.uid) === String(user.uid))
+  expect(me).toBeTruthy()
+  await signedIn(page, request)
+  await page.goto('/#/pages/user/follow-list?type=fans&uid=20001&name=%E5%B0%8F%E7%BA%A2')
+  await expect(page.locator('.user-row').first()).toBeVisible()
+  await pageToEnd(page)
+  const own = page.locator('.user-row', { has: page.locator('.user-row__nick', { hasText: new RegExp(`^${me!.nickName}$`) }) })
+  await expect(own).toHaveCount(1)
+  await expect(own.locator('.user-row__mark')).toHaveCount(0)
+  await expect(page.locator('.user-row__mark')).toHaveCount((await page.locator('.user-row').count()) - 1)
+})
+
 test('a follow row without an avatar draws no picture and no circle in its place', async ({ page, request }) => {
   await signedIn(page, request)
   const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/home/attention/list'))

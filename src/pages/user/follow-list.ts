@@ -14,6 +14,8 @@ import type { UserRow } from './my-follow'
 export interface ListedUser extends UserRow {
   /** Whether the signed-in user follows this user, as this page last left it. */
   followed: boolean
+  /** The signed-in user's own row (a fan of the listed user): no follow button, one cannot follow oneself. */
+  self?: boolean
 }
 
 export const MODAL_TEXT = '确认不再关注该用户？'
@@ -53,7 +55,7 @@ export function useFollowList() {
     async (start, limit) => {
       const s = source.value
       const rows = rowsOf<UserRow>(await post(apiUrl[s.endpoint], { ...s.body(user.user.uid), start, limit }))
-      return rows?.map((r) => ({ ...r, followed: startsFollowed(s.own, r.attention) }))
+      return rows?.map((r) => ({ ...r, followed: startsFollowed(s.own, r.attention), self: sameCode(r.uid, user.user.uid) }))
     },
     { limit: 20, footer: { noMore: '' } },
   )
