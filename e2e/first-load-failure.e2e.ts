@@ -109,3 +109,17 @@ test("a user's home page follows nobody while its record is missing", async ({ p
   await expect(page.locator('.hp-head__name')).not.toBeEmpty()
   expect((await requestLog(request)).filter((r) => r.endpoint === 'userFollow')).toEqual([])
 })
+
+test('a sign-out reply on a first load raises the sign-in dialog; after "取消" the page offers its retry, which loads it', async ({ page, request }) => {
+  await signedIn(page, request)
+  await fault(request, 'ticketList', '401', { times: 1 })
+  await page.goto('/#/pages/user/my-coupons')
+  const dialog = page.locator('.uni-modal')
+  await expect(dialog).toBeVisible()
+  await dialog.getByText('取消').click()
+  await expect(dialog).toBeHidden()
+  await expect(page.locator('.coupon')).toHaveCount(0)
+  await page.locator('.page-state__retry').click()
+  await expect(page.locator('.coupon').first()).toBeVisible()
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'ticketList')).toHaveLength(2)
+})
