@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs } from './standin'
+import { emptyCartAndAddresses, expectRoute, fault, requestLog, reset, seedStorage, signedInAs } from './standin'
 
 let token = ''
 
@@ -40,6 +40,8 @@ test('an order cancelled while the payment sheet is open is not paid: the sheet 
 })
 
 test('a submit whose reply was lost, tapped again, is the same tap: one order, its payment sheet, its stock taken once', async ({ page, request }) => {
+  // The sample shopper's cart is lived in (cross-border lines among it): this order is of one line.
+  await emptyCartAndAddresses(request, '13800138000')
   await app(request, '/mall/deliver/save', { recipients: '林小鹿', mobile: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号', status: '1', code: '[8,0,1]', freightDistrictCode: '310100' })
   await app(request, '/mall/cart/add', [{ itemCode: 'GD1015', firstSku: 'GD1015-A1', secondSku: '', amount: 2 }])
   const stock = async () => (await app(request, '/mall/item/GD1015', {})).info.sku[0].skuRepertory
