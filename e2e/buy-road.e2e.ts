@@ -32,9 +32,10 @@ const chip = (page: Page, name: string) => sheet(page).locator('.spec__chip', { 
 async function submitAndPay(page: Page, request: APIRequestContext): Promise<number> {
   await expectRoute(page, 'pages/goods/bill-confirm')
   await expect(page.locator('.bill-address')).toContainText('林小鹿')
-  await expect(page.locator('.bill-total')).toHaveText(/^¥\d/)
-  const shown = Number((await page.locator('.bill-total').textContent())!.replace('¥', ''))
-  await expect(page.locator('.bill-final')).toContainText(`¥${shown}`)
+  await expect(page.locator('.bill-total')).toHaveText(/^¥\d+\.\d\d$/)
+  const text = (await page.locator('.bill-total').textContent())!
+  await expect(page.locator('.bill-final .key__value')).toHaveText(text)
+  const shown = Number(text.replace('¥', ''))
   const reply = page.waitForResponse((r) => r.url().endsWith('/app/mall/create/order'))
   await page.locator('.bill-submit').click()
   const made = await (await reply).json()
@@ -62,7 +63,7 @@ test('a running flash sale sells at its price, with no regular promotion, and th
   await sheet(page).locator('.stepper__btn').nth(1).click()
   await sheet(page).getByText('立即付款', { exact: true }).click()
   await expectRoute(page, 'pages/goods/bill-confirm')
-  await expect(page.locator('.bill-goods')).toContainText('¥79.9')
+  await expect(page.locator('.bill-goods .goods__price')).toHaveText('¥79.90')
   await expect(page.locator('.bill-promotions')).toHaveCount(0)
   expect(await submitAndPay(page, request)).toBe(159.8)
   const made = (await requestLog(request)).find((r) => r.endpoint === 'createOrder')!
@@ -77,7 +78,7 @@ test('a running time-limited offer is bought at once at the offer price', async 
   await page.locator('.foot .bar').getByText('立即购买', { exact: true }).click()
   await expect(sheet(page).locator('.spec__price')).toHaveText('¥339.00')
   await sheet(page).getByText('确认', { exact: true }).click()
-  await expect(page.locator('.bill-goods')).toContainText('¥339')
+  await expect(page.locator('.bill-goods .goods__price')).toHaveText('¥339.00')
   // The rebate off: the sheet asks for the whole amount.
   await page.locator('.bill-rebate').click()
   expect(await submitAndPay(page, request)).toBe(339)
@@ -100,25 +101,26 @@ async function checkoutFromCart(page: Page, request: APIRequestContext, lines: [
 // Two goods of one kind on different terms: each group is priced by its own. The bundle kinds
 // name their terms ("99选3", "199选2"), so their goods share one set: bought together, one group.
 for (const [kind, lines, total, offs] of [
-  ['199选2', [['GD1017', 1], ['GD1024', 1]], '¥199', ['199选2 -¥39']],
-  ['满减', [['GD1018', 1], ['GD1041', 1]], '¥1418', ['满减 -¥100', '满减 -¥20']],
-  ['满折', [['GD1019', 2], ['GD1021', 1]], '¥471.24', ['满折 -¥52.36', '满折 -¥50.4']],
-  ['满件减', [['GD1029', 2], ['GD1015', 2]], '¥474', ['满件减 -¥30', '满件减 -¥10']],
-  ['满件折', [['GD1010', 2], ['GD1030', 2]], '¥341.8', ['满件折 -¥38.4', '满件折 -¥13.8']],
+  ['199选2', [['GD1017', 1], ['GD1024', 1]], '¥199.00', ['199选2 -¥39.00']],
+  ['满减', [['GD1018', 1], ['GD1041', 1]], '¥1418.00', ['满减 -¥100.00', '满减 -¥20.00']],
+  ['满折', [['GD1019', 2], ['GD1021', 1]], '¥471.24', ['满折 -¥52.36', '满折 -¥50.40']],
+  ['满件减', [['GD1029', 2], ['GD1015', 2]], '¥474.00', ['满件减 -¥30.00', '满件减 -¥10.00']],
+  ['满件折', [['GD1010', 2], ['GD1030', 2]], '¥341.80', ['满件折 -¥38.40', '满件折 -¥13.80']],
 ] as [string, [string, number][], string, string[]][]) {
   test(`${kind} on ${offs.length} set(s) of terms: the cart, the confirmation and the stand-in agree`, async ({ page, request }) => {
     await checkoutFromCart(page, request, lines)
     const off = page.locator('.bill-summary .key__off')
     await expect(off).toHaveCount(offs.length)
     expect((await off.allTextContents()).map((t) => t.trim()).sort()).toEqual([...offs].sort())
-    expect(`¥${await submitAndPay(page, request)}`).toBe(total)
+    await expect(page.locator('.bill-total')).toHaveText(total)
+    expect(await submitAndPay(page, request)).toBe(Number(total.replace('¥', '')))
   })
 }
 
 test('a bundle: the dearest pieces fill it at the bundle price', async ({ page, request }) => {
   // Four pieces: the three dearest, 49.9 + 49.9 + 39.9, for 99 (40.7 off), and one at 36.9.
   await checkoutFromCart(page, request, [['GD1006', 2], ['GD1012', 1], ['GD1023', 1]])
-  await expect(page.locator('.bill-summary .key__off')).toHaveText(['99选3 -¥40.7'])
+  await expect(page.locator('.bill-summary .key__off')).toHaveText(['99选3 -¥40.70'])
   expect(await submitAndPay(page, request)).toBe(135.9)
 })
 
@@ -144,7 +146,7 @@ test('the option line opens the sheet with its own bar, which adds to the cart a
 
   await page.locator('.line--spec').click()
   await sheet(page).locator('.bar').getByText('立即购买', { exact: true }).click()
-  await expect(page.locator('.bill-goods')).toContainText('¥109')
+  await expect(page.locator('.bill-goods .goods__price')).toHaveText('¥109.00')
   await page.locator('.bill-rebate').click()
   expect(await submitAndPay(page, request)).toBe(109)
 })
@@ -163,8 +165,8 @@ test('a failed freight sends no order and says so; the next tap asks for it agai
   await expect(toast(page, '运费计算失败，请重试')).toBeVisible()
   await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'getFreightPrice').length).toBe(2)
   // 26.8 and 8 of freight to Shanghai, now that it is known.
-  await expect(page.locator('.bill-freight')).toHaveText(/\+¥8$/)
-  await expect(page.locator('.bill-total')).toHaveText('¥34.8')
+  await expect(page.locator('.bill-freight')).toHaveText(/\+¥8\.00$/)
+  await expect(page.locator('.bill-total')).toHaveText('¥34.80')
   expect((await requestLog(request)).map((r) => r.endpoint)).not.toContain('createOrder')
   await page.locator('.bill-rebate').click()
   expect(await submitAndPay(page, request)).toBe(34.8)

@@ -74,11 +74,11 @@ test('the cart groups lines by promotion; selection changes the total exactly; l
   // 2 × 49.9, then a third piece fills the 99 bundle: 149.7 less 50.7.
   const bags = lineOf(page, '储奶袋')
   await bags.locator('.row__check').click()
-  await expect(total(page)).toHaveText('¥99.8')
+  await expect(total(page)).toHaveText('¥99.80')
   await bags.locator('.stepper__add').click()
   await expect(bags.locator('.stepper__num')).toHaveText('3')
   // The line stays selected through the change: its three pieces count at once.
-  await expect(total(page)).toHaveText('¥99')
+  await expect(total(page)).toHaveText('¥99.00')
   await expect(groups(page).first().locator('.group-head__off')).toHaveText('已优惠50.7元')
   await expect(page.locator('.cart-pay')).toHaveText('结算(3)')
 })
@@ -98,10 +98,10 @@ test('lines added on the product page show in the cart with their option and pri
   await expect(group.locator('.cart-line')).toHaveCount(2)
   // Dearest first within a promotion group.
   await expect(group.locator('.row__sku')).toHaveText(['240ml', '160ml'])
-  await expect(group.locator('.row__price')).toHaveText(['¥128', '¥98'])
+  await expect(group.locator('.row__price')).toHaveText(['¥128.00', '¥98.00'])
   await group.locator('.group-head').click()
   // 226 reaches the 199 tier.
-  await expect(total(page)).toHaveText('¥206')
+  await expect(total(page)).toHaveText('¥206.00')
 })
 
 test('checkout from the cart: an address added in the editor, a coupon, part paid by rebate, paid through the sheet', async ({ page, request }) => {
@@ -109,7 +109,7 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
   await openCart(page)
   await page.locator('.bar__all').click()
   // 98 + 128 reach the 199 tier (20 off); three bags fill the bundle (50.7 off).
-  await expect(total(page)).toHaveText('¥305')
+  await expect(total(page)).toHaveText('¥305.00')
   await page.locator('.cart-pay').click()
   await expectRoute(page, 'pages/goods/bill-confirm')
 
@@ -128,9 +128,9 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
   await expect(page.locator('.bill-address')).toContainText('林小鹿')
   await expect(page.locator('.bill-goods')).toHaveCount(3)
   await expect(page.locator('.bill-promotions')).toContainText('满减')
-  await expect(page.locator('.bill-freight')).toHaveText(/\+¥0$/)
-  await expect(page.locator('.bill-rebate')).toContainText('可用返利金额抵扣50元')
-  await expect(page.locator('.bill-total')).toHaveText('¥305')
+  await expect(page.locator('.bill-freight')).toHaveText(/\+¥0\.00$/)
+  await expect(page.locator('.bill-rebate')).toContainText('可用返利金额抵扣50.00元')
+  await expect(page.locator('.bill-total')).toHaveText('¥305.00')
 
   await page.locator('.bill-coupon').click()
   await expectRoute(page, 'pages/goods/choose-coupons')
@@ -140,7 +140,7 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
   await page.locator('.coupon-tile', { hasText: '满199减20' }).locator('.coupon-use').click()
   await expectRoute(page, 'pages/goods/bill-confirm')
   await expect(page.locator('.bill-coupon')).toContainText('优惠券：满199减20')
-  await expect(page.locator('.bill-total')).toHaveText('¥285')
+  await expect(page.locator('.bill-total')).toHaveText('¥285.00')
 
   await page.locator('.bill-submit').click()
   // 285 less the 50 of rebate is left to pay.
@@ -158,6 +158,45 @@ test('checkout from the cart: an address added in the editor, a coupon, part pai
   expect(outcomes.paid).toHaveLength(1)
 })
 
+test('the cart, the confirmation and the coupon picker show every amount with two decimals', async ({ page, request }) => {
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  // A whole-yuan price (68, two pieces for 10 off) and one with a single decimal (26.8).
+  await addToCart(request, ['GD1015', 'GD1015-A1', 2], ['GD1038', 'GD1038-A1', 1])
+  await openCart(page)
+  await expect(lineOf(page, '洗发沐浴').locator('.row__price')).toHaveText('¥68.00')
+  await expect(lineOf(page, '面条').locator('.row__price')).toHaveText('¥26.80')
+  await page.locator('.bar__all').click()
+  await expect(total(page)).toHaveText('¥152.80')
+  await page.locator('.cart-pay').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-address')).toContainText('林小鹿')
+
+  await expect(page.locator('.bill-goods .goods__price')).toHaveText(['¥68.00', '¥26.80'])
+  await expect(page.locator('.key', { hasText: '商品金额' }).locator('.key__value')).toHaveText('¥162.80')
+  await expect(page.locator('.bill-summary .key', { hasText: '商品总价' }).locator('.key__value')).toHaveText('¥162.80')
+  await expect(page.locator('.bill-summary .key__off')).toHaveText([/ -¥10\.00$/])
+  await expect(page.locator('.bill-freight')).toHaveText(/\+¥0\.00$/)
+  await expect(page.locator('.bill-final .key__value')).toHaveText('¥152.80')
+  await expect(page.locator('.bill-total')).toHaveText('¥152.80')
+  await expect(page.locator('.bill-rebate')).toContainText('可用返利金额抵扣50.00元')
+
+  await page.locator('.bill-coupon').click()
+  await expectRoute(page, 'pages/goods/choose-coupons')
+  await expect(page.locator('.coupon-tile', { hasText: '无门槛5元券' }).locator('.tile__usable')).toHaveText('¥5.00')
+  await expect(page.locator('.coupon-invalid', { hasText: '满199减20' }).locator('.tile__usable')).toHaveText('¥20.00')
+  await page.locator('.coupon-tile', { hasText: '无门槛5元券' }).locator('.coupon-use').click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  await expect(page.locator('.bill-coupon-off')).toHaveText('优惠券 -¥5.00')
+  await expect(page.locator('.bill-total')).toHaveText('¥147.80')
+
+  // The order is charged what the page shows.
+  await page.locator('.bill-rebate').click()
+  await page.locator('.bill-submit').click()
+  await expect(page.locator('.bill-pay__price')).toHaveText('147.80')
+  const made = (await requestLog(request)).find((r) => r.endpoint === 'createOrder')!
+  expect(made.body).toMatchObject({ fee: 147.8, balance: '0' })
+})
+
 test('a payment cancelled on the sheet leaves the order unpaid and opens its detail', async ({ page, request }) => {
   await app(request, '/mall/deliver/save', SHANGHAI)
   await addToCart(request, ['GD1015', 'GD1015-A1', 2])
@@ -172,7 +211,7 @@ test('a payment cancelled on the sheet leaves the order unpaid and opens its det
   await page.locator('.coupon-convert').click()
   await expect(toast(page, '领取成功')).toBeVisible()
   await page.locator('.coupon-tile', { hasText: '新人专享10元券' }).locator('.coupon-use').click()
-  await expect(page.locator('.bill-total')).toHaveText('¥116')
+  await expect(page.locator('.bill-total')).toHaveText('¥116.00')
   // The rebate switch off: the sheet asks for the whole 116.
   await page.locator('.bill-rebate').click()
   // A double tap makes one order and asks for one payment.
@@ -200,7 +239,7 @@ test('an order the rebate pays in full skips the sheet, and going back does not 
   await page.locator('.cart-pay').click()
   await expectRoute(page, 'pages/goods/bill-confirm')
   // 26.8 and 8 of freight to Shanghai.
-  await expect(page.locator('.bill-total')).toHaveText('¥34.8')
+  await expect(page.locator('.bill-total')).toHaveText('¥34.80')
   await page.locator('.bill-submit').click()
   await expectRoute(page, 'pages/goods/bill-result')
   await expect(page.locator('.result__line')).toContainText('返利余额支付34.8元')

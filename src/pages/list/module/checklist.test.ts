@@ -147,7 +147,8 @@ describe('lists tab and list pages', () => {
   })
 
   it.each([
-    [{ brandNameEn: 'Pigeon', brandNameCn: '贝亲', itemName: '奶瓶', skuPrice: 128, status: '1' }, 'Pigeon\u00a0贝亲\u00a0|\u00a0奶瓶', '¥128'],
+    [{ brandNameEn: 'Pigeon', brandNameCn: '贝亲', itemName: '奶瓶', skuPrice: 128, status: '1' }, 'Pigeon\u00a0贝亲\u00a0|\u00a0奶瓶', '¥128.00'],
+    [{ itemName: '湿巾', skuPrice: '79.9', status: '1' }, '|\u00a0湿巾', '¥79.90'],
     [{ brandNameCn: '十月结晶', itemName: '待产包', skuPrice: null, status: '1' }, '十月结晶\u00a0|\u00a0待产包', '暂无供货 敬请期待'],
     [{ itemName: '益生菌', skuPrice: 238, status: '4' }, '|\u00a0益生菌', '暂无供货 敬请期待'],
   ])('goods %j read "%s" and "%s"', (g, line, price) => {

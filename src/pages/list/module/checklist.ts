@@ -1,5 +1,6 @@
 // The checklists' shared vocabulary: months, list types, labels, marks and the texts of goods.
 import { isBlank, nonEmpty, sameCode } from '@/common/codes'
+import { formatPrice, type Money } from '@/common/money'
 
 export const MIN_MONTH = -10
 export const MAX_MONTH = 36
@@ -166,7 +167,7 @@ export const NO_SUPPLY = '暂无供货 敬请期待'
 
 /** The cell's price line, or the no-supply line without a price or supply. */
 export function priceLine(g: GoodsCell): string {
-  return supplied(g) && nonEmpty(g.skuPrice) ? `¥${g.skuPrice}` : NO_SUPPLY
+  return supplied(g) && nonEmpty(g.skuPrice) ? formatPrice(g.skuPrice as Money) : NO_SUPPLY
 }
 
 /** A brand row of the sheet's search: "En Cn", either alone when the other is missing. */
