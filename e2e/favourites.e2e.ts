@@ -177,10 +177,11 @@ test('among another member\'s fans the viewer\'s own row has no follow button; t
   await page.goto('/#/pages/user/follow-list?type=fans&uid=20001&name=%E5%B0%8F%E7%BA%A2')
   await expect(page.locator('.user-row').first()).toBeVisible()
   await pageToEnd(page)
+  await expect(page.locator('.user-row')).toHaveCount(fans.length)
   const own = page.locator('.user-row', { has: page.locator('.user-row__nick', { hasText: new RegExp(`^${me!.nickName}$`) }) })
   await expect(own).toHaveCount(1)
   await expect(own.locator('.user-row__mark')).toHaveCount(0)
-  await expect(page.locator('.user-row__mark')).toHaveCount((await page.locator('.user-row').count()) - 1)
+  await expect(page.locator('.user-row__mark')).toHaveCount(fans.length - 1)
 })
 
 test('a follow row without an avatar draws no picture and no circle in its place', async ({ page, request }) => {
