@@ -1,22 +1,14 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, pickInColumn, requestLog, reset, seedStorage, signedInAs } from './standin'
+import { expectRoute, newAddressRegion, pickInColumn, requestLog, reset, startSignedIn } from './standin'
 
 test.beforeEach(async ({ page, request }) => {
   await reset(request)
-  const session = await signedInAs(request, '13800138000')
-  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token: session.token, baby_infos: JSON.stringify(baby) })
+  await startSignedIn(page, request, '13800138000')
 })
 
 test('the region picker offers a city its own districts, and the address is saved with that city', async ({ page, request }) => {
   await page.goto('/#/pages/address/my-address')
-  await page.getByText('新添加收货地址', { exact: true }).click()
-  await expectRoute(page, 'pages/address/add-address')
-  await page.locator('.addr-name input').fill('唐小糖')
-  await page.locator('.addr-phone input').fill('13912345678')
-  await page.locator('.addr-region').click()
-  const columns = page.locator('.uni-picker-custom .uni-picker-view-group')
-  await expect(columns).toHaveCount(3)
+  const columns = await newAddressRegion(page, '唐小糖', '13912345678')
   await pickInColumn(columns.nth(0), '河北省')
   await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('石家庄市')
   await pickInColumn(columns.nth(1), '保定市')

@@ -1,7 +1,7 @@
 // From a product to a paid order, for every way the shop prices goods: a flash sale, a
 // time-limited offer, promotions of one kind on different terms, a bundle, the option line's sheet.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { emptyCartAndAddresses, expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { emptyCartAndAddresses, expectRoute, fault, requestLog, reset, startSignedIn, toast } from './standin'
 
 let token = ''
 
@@ -9,10 +9,7 @@ test.beforeEach(async ({ page, request }) => {
   await reset(request)
   // The sample shopper's own cart and addresses would stand in the way: each test builds its own.
   await emptyCartAndAddresses(request, '13800138000')
-  const session = await signedInAs(request, '13800138000')
-  token = session.token
-  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token, baby_infos: JSON.stringify(baby) })
+  token = await startSignedIn(page, request, '13800138000')
 })
 
 async function app(request: APIRequestContext, path: string, data: unknown) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { currentRoute, emptyCartAndAddresses, expectRoute, pickInColumn, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { currentRoute, emptyCartAndAddresses, expectRoute, newAddressRegion, pickInColumn, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const MOBILE = '13800138000'
 let token = ''
@@ -307,13 +307,7 @@ test('the address picker changes the checkout address; one deleted meanwhile giv
 test('the address book adds with the region picker, edits, sets the default and deletes', async ({ page, request }) => {
   await page.goto('/#/pages/address/my-address')
   await expect(page.locator('.heading')).toHaveText('我的收货地址')
-  await page.getByText('新添加收货地址', { exact: true }).click()
-  await expectRoute(page, 'pages/address/add-address')
-  await page.locator('.addr-name input').fill('唐小糖')
-  await page.locator('.addr-phone input').fill('13912345678')
-  await page.locator('.addr-region').click()
-  const columns = page.locator('.uni-picker-custom .uni-picker-view-group')
-  await expect(columns).toHaveCount(3)
+  const columns = await newAddressRegion(page, '唐小糖', '13912345678')
   await pickInColumn(columns.nth(0), '浙江省')
   await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('杭州市')
   await expect(columns.nth(2).locator('.uni-picker-view-content > *').first()).toHaveText('上城区')

@@ -1,16 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { fault, requestLog, reset, seedStorage, signedInAs, type FaultKind } from './standin'
+import { fault, type FaultKind, requestLog, reset, startSignedIn } from './standin'
 
 // A page whose first load fails shows its failure state and loads again on a tap; the rows or
 // the record that then come are the page's own.
 const MOBILE = '13800138000'
 
-async function signedIn(page: Page, request: APIRequestContext) {
-  const { token, user } = await signedInAs(request, MOBILE)
-  const baby = user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(user), baby_infos: JSON.stringify(baby) })
-  return token
-}
+const signedIn = (page: Page, request: APIRequestContext) => startSignedIn(page, request, MOBILE)
 
 /** A shipped order of the sample account: the tracking page needs one. */
 async function shippedOrder(request: APIRequestContext, token: string): Promise<string> {

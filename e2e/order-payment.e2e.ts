@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { emptyCartAndAddresses, expectRoute, fault, requestLog, reset, seedStorage, signedInAs } from './standin'
+import { emptyCartAndAddresses, expectRoute, fault, requestLog, reset, startSignedIn } from './standin'
 
 let token = ''
 
 test.beforeEach(async ({ page, request }) => {
   await reset(request)
-  const session = await signedInAs(request, '13800138000')
-  token = session.token
-  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token, baby_infos: JSON.stringify(baby) })
+  token = await startSignedIn(page, request, '13800138000')
 })
 
 async function app(request: APIRequestContext, path: string, data: unknown) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectRoute, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, requestLog, reset, startSignedIn, toast } from './standin'
 
 const MOBILE = '13800138000'
 // A real picture: the stand-in takes only image bytes.
@@ -8,10 +8,7 @@ let token = ''
 
 test.beforeEach(async ({ page, request }) => {
   await reset(request)
-  const session = await signedInAs(request, MOBILE)
-  token = session.token
-  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token, baby_infos: JSON.stringify(baby) })
+  token = await startSignedIn(page, request, MOBILE)
 })
 
 async function app(request: APIRequestContext, path: string, data: unknown) {

@@ -156,3 +156,23 @@ export async function uploadAs(request: APIRequestContext, token: string): Promi
   expect(r.ok()).toBe(true)
   return (await r.json()).url
 }
+
+/** A signed-in start of a sample account with its current baby on the phone; the account's token. */
+export async function startSignedIn(page: Page, request: APIRequestContext, mobile: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const { token, user } = await signedInAs(request, mobile)
+  const baby = user.babyInfos.find((b: any) => b.status === '1')
+  await seedStorage(page, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(user), baby_infos: JSON.stringify(baby), ...extra })
+  return token
+}
+
+/** From the address book: a new address with name and phone typed, its region picker open; the picker's three columns. */
+export async function newAddressRegion(page: Page, name: string, phone: string): Promise<Locator> {
+  await page.getByText('新添加收货地址', { exact: true }).click()
+  await expectRoute(page, 'pages/address/add-address')
+  await page.locator('.addr-name input').fill(name)
+  await page.locator('.addr-phone input').fill(phone)
+  await page.locator('.addr-region').click()
+  const columns = page.locator('.uni-picker-custom .uni-picker-view-group')
+  await expect(columns).toHaveCount(3)
+  return columns
+}

@@ -1,14 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { reset, seedStorage, signedInAs } from './standin'
+import { reset, startSignedIn } from './standin'
 
 // A damaged hand-over or draft must not blank the page it feeds: its bad rows are dropped, the
 // good ones drawn, at the first start and after a reload alike.
 const BAD = [1, 'a', null, {}]
 
 async function start(page: Page, request: APIRequestContext, extra: Record<string, unknown>) {
-  const session = await signedInAs(request, '13800138000')
-  const baby = session.user.babyInfos.find((b: any) => b.status === '1')
-  await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(session.user), token: session.token, baby_infos: JSON.stringify(baby), ...extra })
+  await startSignedIn(page, request, '13800138000', extra)
 }
 
 test.beforeEach(({ request }) => reset(request))
