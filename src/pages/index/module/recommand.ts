@@ -1,7 +1,8 @@
 // The recommendation feed: its eight requests, the fields they fill and every tap.
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import apiUrl from '@/common/api'
 import { useAction } from '@/common/action'
+import { usePageLoad, type PageLoadState } from '@/common/page-load'
 import { post } from '@/common/util'
 import { systemName } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
@@ -40,12 +41,28 @@ function open(url: string | null) {
 
 const asRecord = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 
+/** The feed's blocks as they are loaded, top down (guess-you-like comes after all the others). */
+export const FEED_BLOCKS = ['carousel', 'limit', 'seckill', 'theme', 'special', 'month', 'compile', 'picks', 'guess'] as const
+export type FeedBlock = (typeof FEED_BLOCKS)[number]
+
+/**
+ * Replies sent together come within this of each other: the first screen waits no longer than
+ * this after guess-you-like's reply for its own, so one slow reply does not hold the others back.
+ */
+export const REPLY_SPREAD = 300
+
+const failedOrRetrying = (s: PageLoadState) => s === 'failed' || s === 'retrying'
+
 export interface Carousel {
   appCarousel?: { url?: string; type?: string | number; microCode?: string }[]
   menu?: { url?: string; remark?: string; type?: string | number; microCode?: string }[]
 }
 
-export function useRecommend(touchRight: () => void) {
+/**
+ * `stripRetry` loads the flash-sale strip again: the strip fetches its own data, and the screen
+ * reports how its first load went in `stripState`.
+ */
+export function useRecommend(touchRight: () => void, stripRetry: () => void = () => {}) {
   const user = useUserStore()
 
   const carouseInfo = shallowRef<Carousel>({})
@@ -75,19 +92,22 @@ export function useRecommend(touchRight: () => void) {
 
   function getCarouse() {
     return ask('getIndexCarouse', {}).then((res) => {
-      if (res) carouseInfo.value = asRecord(res.data)
+      if (!res) return false
+      carouseInfo.value = asRecord(res.data)
+      return true
     })
   }
 
   function getLimitActivity() {
     return ask('getIndexActivity', {}).then((res) => {
-      if (!res) return
+      if (!res) return false
       const record = asRecord<LimitInfo>(res.data)
       const split = splitActivities(record, { actItem1: actItem1.value, actItem2: actItem2.value })
       limitInfo.value = record
       hotItem.value = split.hotItem
       actItem1.value = split.actItem1
       actItem2.value = split.actItem2
+      return true
     })
   }
 
@@ -101,46 +121,90 @@ export function useRecommend(touchRight: () => void) {
     getLimitActivity()
   }
 
+  const succeeded = (reply: Promise<unknown>) => reply.then((res) => !!res)
+
   function getIndexCompile() {
-    return post(apiUrl.getIndexCompile, {}, (res) => (compileList.value = asList(res.data)))
+    return succeeded(post(apiUrl.getIndexCompile, {}, (res) => (compileList.value = asList(res.data))))
   }
 
   function getSelectList() {
-    return post(apiUrl.getIndexSelect, {}, (res) => (selectList.value = shapeSelect(res.data)))
+    return succeeded(post(apiUrl.getIndexSelect, {}, (res) => (selectList.value = shapeSelect(res.data))))
   }
 
   // Only the reply of the tab last asked for fills the list.
   let guessTicket = 0
   /** The tab the goods on screen were loaded for. */
   let shownTab: number | undefined
-  async function getGuessList(withLoading = false) {
+  async function getGuessList(withLoading = false): Promise<boolean> {
     const mine = ++guessTicket
     if (withLoading) uni.showLoading({ title: '', mask: true })
     const body = { type: tabIndex.value }
     const res = await (withLoading ? post(apiUrl.getIndexGuessList, body) : ask('getIndexGuessList', body))
     // Hidden even for a reply that is dropped: its mask would otherwise stay over the page.
     if (withLoading) uni.hideLoading()
-    if (mine !== guessTicket) return
+    if (mine !== guessTicket) return !!res
     // A failed tab keeps the goods shown, so the highlight goes back to the tab they belong to.
     if (!res) {
       if (shownTab !== undefined) tabIndex.value = shownTab
-      return
+      return false
     }
     guessList.value = applyOfferRule(asList<GoodsCard>(res.data))
     guessLoaded.value = true
     shownTab = body.type
+    return true
   }
 
-  function getMonthList() {
-    return post(apiUrl.getIndexMothRecommend, { month: user.babyMonth }, (res) => (monthRecommend.value = shapeMonth(res.data)))
+  // Only the reply for the month last asked for fills the block.
+  let monthTicket = 0
+  async function getMonthList() {
+    const mine = ++monthTicket
+    const res = await post(apiUrl.getIndexMothRecommend, { month: user.babyMonth })
+    if (res && mine === monthTicket) monthRecommend.value = shapeMonth(res.data)
+    return !!res
   }
 
   function getSpecialAct() {
-    return post(apiUrl.getIndexSpecial, {}, (res) => (specialList.value = shapeSpecial(res.data)))
+    return succeeded(post(apiUrl.getIndexSpecial, {}, (res) => (specialList.value = shapeSpecial(res.data))))
   }
 
   function getThemeAct() {
-    return post(apiUrl.getThemeAct, {}, (res) => (themeList.value = asList(res.data)))
+    return succeeded(post(apiUrl.getThemeAct, {}, (res) => (themeList.value = asList(res.data))))
+  }
+
+  // Each block's first load. A block whose load failed shows nothing of its own, and the feed's
+  // one retry, in the place of the top-most such block, asks again for every one of them.
+  const loads = {
+    carousel: usePageLoad(getCarouse),
+    limit: usePageLoad(getLimitActivity),
+    theme: usePageLoad(getThemeAct),
+    special: usePageLoad(getSpecialAct),
+    month: usePageLoad(getMonthList),
+    compile: usePageLoad(getIndexCompile),
+    picks: usePageLoad(getSelectList),
+    guess: usePageLoad(() => getGuessList()),
+  }
+  const stripState = ref<PageLoadState>('loading')
+  const blockState: Record<FeedBlock, Ref<PageLoadState>> = {
+    carousel: loads.carousel.state,
+    limit: loads.limit.state,
+    seckill: stripState,
+    theme: loads.theme.state,
+    special: loads.special.state,
+    month: loads.month.state,
+    compile: loads.compile.state,
+    picks: loads.picks.state,
+    guess: loads.guess.state,
+  }
+  /** The top-most block whose first load failed or is being asked again, if any. */
+  const failedBlock = computed(() => FEED_BLOCKS.find((b) => failedOrRetrying(blockState[b].value)))
+  /** What the retry shows: failed while any block waits for a tap, else asking again. */
+  const failedState = computed<PageLoadState>(() => (FEED_BLOCKS.some((b) => blockState[b].value === 'failed') ? 'failed' : 'retrying'))
+  /** A block that shows without data (the month block) stays away while its load failed. */
+  const blockFailed = (b: FeedBlock) => failedOrRetrying(blockState[b].value)
+
+  function retryFailed() {
+    for (const load of Object.values(loads)) load.retry()
+    if (stripState.value === 'failed') stripRetry()
   }
 
   /** Requests of the lower blocks' first load still out, so the screen can draw those blocks together. */
@@ -156,32 +220,35 @@ export function useRecommend(touchRight: () => void) {
   /** The replies the first screen draws (carousel, menu, limited-time box) are in, or failed. */
   const firstScreenIn = ref(false)
 
-  function begin() {
+  /**
+   * The first load in two goes: what the start draws first (with guess-you-like) now... The
+   * first screen counts as in once its replies are, or once they are late: guess-you-like's reply,
+   * asked for at the same moment, has been in for a while.
+   */
+  function initFirst() {
     started = true
     tabIndex.value = tabForMonth(user.babyMonth)
-    Promise.allSettled([getCarouse(), getLimitActivity()]).then(() => (firstScreenIn.value = true))
-  }
-
-  /** The first load in two goes: what the start draws first (with guess-you-like) now... */
-  function initFirst() {
-    begin()
-    firstLoad(getGuessList())
+    const screen = Promise.all([loads.carousel.run(), loads.limit.run()])
+    const guess = loads.guess.run()
+    firstLoad(guess)
+    const late = guess.then(() => new Promise<void>((r) => setTimeout(r, REPLY_SPREAD)))
+    Promise.race([screen, late]).then(() => (firstScreenIn.value = true))
   }
 
   /** ...and the blocks further down once the first screen is painted. */
   function initRest() {
-    firstLoad(getIndexCompile())
-    firstLoad(getSelectList())
-    firstLoad(getMonthList())
-    firstLoad(getSpecialAct())
-    firstLoad(getThemeAct())
+    firstLoad(loads.compile.run())
+    firstLoad(loads.picks.run())
+    firstLoad(loads.month.run())
+    firstLoad(loads.special.run())
+    firstLoad(loads.theme.run())
   }
 
   // Another current baby with another month: only the month block is asked for again.
   watch(
     () => user.babyMonth,
     (month, before) => {
-      if (started && month !== before) getMonthList()
+      if (started && month !== before) loads.month.run()
     },
   )
 
@@ -226,6 +293,11 @@ export function useRecommend(touchRight: () => void) {
     guessLoaded,
     lowerPending,
     firstScreenIn,
+    stripState,
+    failedBlock,
+    failedState,
+    blockFailed,
+    retryFailed,
     monthRecommend,
     specialList,
     themeList,
