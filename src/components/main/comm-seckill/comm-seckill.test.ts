@@ -161,4 +161,28 @@ describe('flash-sale strip', () => {
     expect(requests()).toBe(2)
     expect(w.findAll('.seckill-card')).toHaveLength(1)
   })
+
+  it('a failed first load says so, and its retry brings the strip; a later failure is no failed load', async () => {
+    let reply: any = 'fail'
+    fakeUni.respond = byPath({ '/index/seckill': () => reply })
+    const w = mount(CommSeckill)
+    await flush()
+    expect(w.emitted('state')?.map((e) => e[0])).toEqual(['loading', 'failed'])
+    expect(w.find('.seckill').exists()).toBe(false)
+
+    reply = seckillAt('2026-05-01 10:00:02', '2026-05-01 12:00:00')
+    ;(w.vm as unknown as { retry(): void }).retry()
+    await flush()
+    await nextTick()
+    expect(w.findAll('.seckill-card')).toHaveLength(1)
+    expect(w.emitted('state')?.map((e) => e[0])).toEqual(['loading', 'failed', 'retrying', 'ready'])
+
+    // The countdown's own reload failing keeps the cards and reports nothing.
+    reply = { code: 500, message: '', data: null }
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(requests()).toBe(3)
+    expect(w.emitted('state')).toHaveLength(4)
+    expect(w.findAll('.seckill-card')).toHaveLength(1)
+  })
 })

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { byPath, flush } from '../../../../tests/fake-uni'
 import { useUserStore } from '@/store/modules/user'
-import { useRecommend } from './recommand'
+import { REPLY_SPREAD, useRecommend } from './recommand'
 
 /** The feed's first load as the page runs it: the first screen with guess-you-like, then the lower blocks. */
 const start = (feed: ReturnType<typeof useRecommend>) => {
@@ -211,5 +211,112 @@ describe('recommendation feed', () => {
     feed.swiperToRight()
     expect(fakeUni.navigations.map((n) => n.url)).toEqual(['/pages/goods/goods-detail?id=GD1001', `/pages/goods/search-result?key=${encodeURIComponent('奶瓶')}`, '/pages/goods/search'])
     expect(switched).toBe(1)
+  })
+
+  it('a block whose first load failed leaves the retry in place of the top-most one, and the retry asks again only for what failed', async () => {
+    const failing = new Set(['/index/carouse', '/index/theme', '/index/month'])
+    const stripRetry = vi.fn()
+    fakeUni.respond = (req) => {
+      const path = req.url.replace(/^.*\/app/, '')
+      if (failing.has(path)) return 'fail'
+      return { data: { code: 0, message: '', data: path === '/index/guess' ? guessOf(1) : path === '/index/carouse' ? { appCarousel: [], menu: [{ remark: '奶粉' }] } : null } }
+    }
+    const feed = useRecommend(() => {}, stripRetry)
+    start(feed)
+    await flush()
+    expect(feed.failedBlock.value).toBe('carousel')
+    expect(feed.failedState.value).toBe('failed')
+    // The month block, drawn even while empty, stays away while its load failed.
+    expect(feed.blockFailed('month')).toBe(true)
+    expect(feed.blockFailed('compile')).toBe(false)
+
+    failing.delete('/index/theme')
+    failing.delete('/index/month')
+    fakeUni.requests.length = 0
+    feed.retryFailed()
+    expect(feed.failedState.value).toBe('retrying')
+    expect(paths()).toEqual(['/index/carouse', '/index/theme', '/index/month'])
+    // The strip had no failure to report.
+    expect(stripRetry).not.toHaveBeenCalled()
+    await flush()
+    expect(feed.failedBlock.value).toBe('carousel')
+    expect(feed.blockFailed('month')).toBe(false)
+
+    failing.clear()
+    feed.stripState.value = 'failed'
+    fakeUni.requests.length = 0
+    feed.retryFailed()
+    expect(paths()).toEqual(['/index/carouse'])
+    expect(stripRetry).toHaveBeenCalledTimes(1)
+    await flush()
+    feed.stripState.value = 'ready'
+    expect(feed.failedBlock.value).toBeUndefined()
+    expect(feed.carouseInfo.value.menu).toEqual([{ remark: '奶粉' }])
+  })
+
+  it('a month block that failed comes with the next baby month too', async () => {
+    const user = useUserStore()
+    user.setBabyInfo({ type: 0 })
+    let failing = true
+    fakeUni.respond = byPath({ '/index/month': () => (failing ? 'fail' : { code: 0, message: '', data: { items: [] } }) })
+    const feed = useRecommend(() => {})
+    start(feed)
+    await flush()
+    expect(feed.failedBlock.value).toBe('month')
+    failing = false
+    user.setBabyInfo({ type: 1, birthday: '2025-06-01' })
+    await nextTick()
+    await flush()
+    expect(feed.failedBlock.value).toBeUndefined()
+  })
+
+  it('only the reply for the month last asked for fills the month block', async () => {
+    const user = useUserStore()
+    user.setBabyInfo({ type: 0 })
+    const pending: any[] = []
+    fakeUni.respond = byPath({ '/index/month': (req: any) => (pending.push(req), 'hang') })
+    const feed = useRecommend(() => {})
+    start(feed)
+    user.setBabyInfo({ type: 1, birthday: '2025-06-01' })
+    await nextTick()
+    expect(pending).toHaveLength(2)
+    const answer = (r: any) => r.success({ statusCode: 200, data: { code: 0, message: '', data: { first: `month ${r.data.month}` } }, header: {} })
+    answer(pending[1])
+    await flush()
+    answer(pending[0])
+    await flush()
+    expect(feed.monthRecommend.value.first).toBe(`month ${pending[1].data.month}`)
+  })
+
+  describe('the first screen', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+    afterEach(() => vi.useRealTimers())
+
+    it('counts as in once its replies are', async () => {
+      const feed = useRecommend(() => {})
+      feed.initFirst()
+      await flush()
+      expect(feed.firstScreenIn.value).toBe(true)
+    })
+
+    it.each(['/index/carouse', '/index/activity'])('waits for a slow %s only a moment past guess-you-like\'s reply', async (slow) => {
+      fakeUni.respond = byPath({ [slow]: 'hang', '/index/guess': { code: 0, message: '', data: guessOf(1) } })
+      const feed = useRecommend(() => {})
+      feed.initFirst()
+      await flush()
+      expect(feed.firstScreenIn.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(REPLY_SPREAD - 1)
+      expect(feed.firstScreenIn.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(feed.firstScreenIn.value).toBe(true)
+    })
+
+    it('does not wait for guess-you-like', async () => {
+      fakeUni.respond = byPath({ '/index/guess': 'hang' })
+      const feed = useRecommend(() => {})
+      feed.initFirst()
+      await flush()
+      expect(feed.firstScreenIn.value).toBe(true)
+    })
   })
 })
