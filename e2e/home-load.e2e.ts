@@ -11,6 +11,7 @@ test.beforeEach(({ request }) => reset(request))
 const retry = (page: Page) => page.locator('.recommend .page-state__retry')
 const firstCard = (page: Page) => page.locator('.guess .goods-card').first()
 const menuShown = (page: Page) => page.locator('.menu__label').last()
+const lastBlock = (page: Page) => page.locator('.pick').first()
 
 interface Block {
   endpoint: string
@@ -148,6 +149,8 @@ test('with each first-screen reply slowed in turn, what does not need it comes w
   const normalScreen = normal.since()
   await seen(normal.page, firstCard)
   const normalCard = normal.since()
+  await seen(normal.page, lastBlock)
+  const normalFeed = normal.since()
   await normal.context.close()
   const limit = (ms: number) => Math.max(ms * 2, ms + 1500)
 
@@ -155,6 +158,7 @@ test('with each first-screen reply slowed in turn, what does not need it comes w
     { slow: 'getIndexCarouse', ms: 5000, waits: firstCard, normal: normalCard, then: '.menu__label' },
     { slow: 'getIndexActivity', ms: 6000, waits: firstCard, normal: normalCard, then: '.limit__name' },
     { slow: 'getIndexGuessList', ms: 5000, waits: menuShown, normal: normalScreen, then: '.guess .goods-card' },
+    { slow: 'getIndexGuessList', ms: 5000, waits: lastBlock, normal: normalFeed, then: '.guess .goods-card' },
   ]
   for (const row of rows) {
     const run = await open({ endpoint: row.slow, ms: row.ms })

@@ -217,7 +217,7 @@ export function useRecommend(touchRight: () => void, stripRetry: () => void = ()
     request.then(done, done)
   }
 
-  /** The replies the first screen draws (carousel, menu, limited-time box) are in, or failed. */
+  /** The replies the first screen draws (carousel, menu, limited-time box) are in, failed or late. */
   const firstScreenIn = ref(false)
 
   /**
