@@ -289,8 +289,12 @@ describe('recommendation feed', () => {
   })
 
   describe('the first screen', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-    afterEach(() => vi.useRealTimers())
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
 
     it('counts as in once its replies are', async () => {
       const feed = useRecommend(() => {})
