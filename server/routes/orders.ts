@@ -164,6 +164,8 @@ export default defineArea({
         setOrderStatus(o.orderCode, 3)
       } else if (type === '2') {
         if (![3, 4, 8, 9].includes(o.status)) throw refuse('该订单暂不能删除')
+        // An application under way would go with the order, and its money with it.
+        if (lineCodes(o).some((c) => OPEN_AFTER_SALE.includes(afterSaleOf(c, now)?.status ?? 0))) throw refuse('售后处理中的订单暂不能删除')
         for (const c of lineCodes(o)) dropAfterSale(c)
         removeOrder(o.orderCode)
       } else throw refuse('操作类型有误')

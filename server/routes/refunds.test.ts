@@ -141,4 +141,12 @@ describe('a finished refund gives the money back the way it was paid', () => {
     const [back, taken] = await data('/mall/rebate/list', { start: 0, limit: 20 })
     expect([back, taken]).toMatchObject([{ content: '订单取消退回', rebate: '50.00', type: 3 }, { content: '订单抵扣', rebate: '-50.00', type: 2 }])
   })
+
+  it('an order whose return is under way cannot be deleted, so its refund is not lost with it', async () => {
+    const orders: any[] = await data('/home/mall/order/list', { status: 3, start: 0, limit: 20 })
+    const sending = orders.find((o) => o.details[0].status === '14')
+    expect((await call('/home/mall/order/status', { orderCode: sending.orderCode, type: 2 })).message).toBe('售后处理中的订单暂不能删除')
+    expect(await advance(sending.details[0].detailsCode)).toMatchObject({ ok: true })
+    expect((await call('/home/mall/order/status', { orderCode: sending.orderCode, type: 2 })).code).toBe(0)
+  })
 })
