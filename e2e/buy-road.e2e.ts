@@ -22,9 +22,17 @@ const SHANGHAI = { recipients: '林小鹿', mobile: '13800138000', province: '�
 const sheet = (page: Page) => page.locator('.sheet-layer--show .spec')
 const chip = (page: Page, name: string) => sheet(page).locator('.spec__chip', { hasText: new RegExp(`^${name}$`) })
 
+/** What the confirmation shows the rebate balance will take: its card's amount while switched on, else nothing. */
+async function shownDeduction(page: Page): Promise<number> {
+  const card = page.locator('.bill-rebate')
+  if (!(await card.count()) || !(await card.locator('.uniui-checkbox-filled').count())) return 0
+  return Number(/抵扣([\d.]+)元/.exec((await card.textContent()) ?? '')![1])
+}
+
 /**
  * Submits the confirmation on screen and pays what is left through the payment sheet; the
- * stand-in must have accepted the order at the total the page showed and recorded the payment.
+ * stand-in must have accepted the order at the total the page showed, the sheet must ask that
+ * total less only what the page showed the rebate would take, and the payment be recorded.
  */
 async function submitAndPay(page: Page, request: APIRequestContext): Promise<number> {
   await expectRoute(page, 'pages/goods/bill-confirm')
@@ -33,6 +41,7 @@ async function submitAndPay(page: Page, request: APIRequestContext): Promise<num
   const text = (await page.locator('.bill-total').textContent())!
   await expect(page.locator('.bill-final .key__value')).toHaveText(text)
   const shown = Number(text.replace('¥', ''))
+  const left = (Math.round(shown * 100) - Math.round((await shownDeduction(page)) * 100)) / 100
   const reply = page.waitForResponse((r) => r.url().endsWith('/app/mall/create/order'))
   await page.locator('.bill-submit').click()
   const made = await (await reply).json()
@@ -40,6 +49,8 @@ async function submitAndPay(page: Page, request: APIRequestContext): Promise<num
   const sent = (await requestLog(request)).filter((r) => r.endpoint === 'createOrder')
   expect(sent).toHaveLength(1)
   expect(Number(sent[0].body.fee)).toBe(shown)
+  await expect(page.locator('.bill-pay__price')).toHaveText(left.toFixed(2))
+  expect(Number(made.fee)).toBe(left)
   await page.locator('.bill-pay__submit').click()
   await expect(page.locator('.pay-sheet__amount')).toHaveText(`¥${Number(made.fee).toFixed(2)}`)
   await page.locator('.pay-sheet__confirm').click()
@@ -49,8 +60,10 @@ async function submitAndPay(page: Page, request: APIRequestContext): Promise<num
   return shown
 }
 
-test('a running flash sale sells at its price, with no regular promotion, and the order goes through', async ({ page, request }) => {
+test('a running flash sale sells at its price, with no regular promotion and no rebate the page does not show, and the order goes through', async ({ page, request }) => {
   await app(request, '/mall/deliver/save', SHANGHAI)
+  // The shopper holds 50 of usable rebate, which the flash-sale confirmation offers nowhere.
+  expect((await app(request, '/mall/rebate/balance', {})).data.usable).toBe('50.00')
   await page.goto('/#/pages/goods/seckill-detail?id=SK2001&code=GD1001')
   await expect(page.locator('.band__now')).toHaveText('¥79.90')
   await expect(page.locator('.line--promo')).toHaveCount(0)
@@ -62,9 +75,11 @@ test('a running flash sale sells at its price, with no regular promotion, and th
   await expectRoute(page, 'pages/goods/bill-confirm')
   await expect(page.locator('.bill-goods .goods__price')).toHaveText('¥79.90')
   await expect(page.locator('.bill-promotions')).toHaveCount(0)
+  await expect(page.locator('.bill-rebate')).toHaveCount(0)
   expect(await submitAndPay(page, request)).toBe(159.8)
   const made = (await requestLog(request)).find((r) => r.endpoint === 'createOrder')!
-  expect(made.body).toMatchObject({ orderType: 1, code: 'SK2001' })
+  expect(made.body).toMatchObject({ orderType: 1, code: 'SK2001', balance: '0' })
+  expect((await app(request, '/mall/rebate/balance', {})).data.usable).toBe('50.00')
 })
 
 test('a running time-limited offer is bought at once at the offer price', async ({ page, request }) => {

@@ -283,3 +283,46 @@ test('a refused return shows its sentence, the last step and the apply-again but
   await expect(page.locator('.refund-again')).toHaveText('再次申请')
   await expect(page.locator('.refund-cancel')).toHaveCount(0)
 })
+
+for (const state of [3, 4]) {
+  test(`${state === 3 ? 'a completed' : 'an evaluated'} order offers a return only where the application goes through`, async ({ page, request }) => {
+    const order = (await ordersOf(request, state)).find((o: any) => o.details.every((l: any) => l.status === '3'))
+    await page.goto(`/#/pages/user/bill-detail?code=${order.orderCode}&status=${state}`)
+    const line = page.locator('.bill-line').first()
+    await expect(line).toBeVisible()
+    await expect(page.locator('.bill-title')).toHaveText('交易成功')
+    if (state === 4) {
+      // The return form takes no evaluated order: no button leads to it.
+      await expect(page.locator('.line-btn--applyReturn')).toHaveCount(0)
+      await expect(page.locator('.bill-btn--checkEvaluate')).toBeVisible()
+      return
+    }
+    await line.locator('.line-btn--applyReturn').click()
+    await expectRoute(page, 'pages/user/refund-apply')
+    await page.locator('.refund-receipt').click()
+    await page.locator('.panel__item', { hasText: '已收货' }).click()
+    await page.locator('.refund-sheet-ok').click()
+    await page.locator('.refund-reason').click()
+    await page.locator('.panel__item', { hasText: '商品质量问题' }).click()
+    await page.locator('.refund-sheet-ok').click()
+    await page.locator('.refund-describe textarea').fill('用了两次就坏了')
+    await page.locator('.refund-submit').click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expectRoute(page, 'pages/user/bill-detail')
+    await expect(line.locator('.line__label')).toHaveText('退货待处理')
+    expect((await app(request, '/home/order/refund/info', { detailsCode: order.details[0].detailsCode })).status).toBe('11')
+  })
+}
+
+test('a refused line can remind to ship on a paid order and on a completed one alike', async ({ page, request }) => {
+  const refused = (await ordersOf(request, '')).filter((o: any) => ['1', '3'].includes(o.status) && o.details[0].status === '12')
+  expect(refused.map((o: any) => o.status).sort()).toEqual(['1', '3'])
+  for (const o of refused) {
+    await openFresh(page, `/#/pages/user/bill-detail?code=${o.orderCode}&status=${o.status}`)
+    const remind = page.locator('.bill-line').first().locator('.line-btn--remind')
+    await remind.click()
+    await expect(toast(page, '已收到提醒，系统会尽快安排发货！')).toBeVisible()
+    await remind.click()
+    await expect(toast(page, '已收到提醒，请勿重复操作！')).toBeVisible()
+  }
+})

@@ -13,7 +13,7 @@ import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { webPage } from './web-pages'
 import { drawPicture, drawPng } from './pictures'
-import { applyFault, brokenPicture, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
+import { applyFault, brokenPicture, clearFaults, cutReply, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
@@ -105,24 +105,29 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   const requestId = String(req.headers['x-request-id'] ?? '')
   const raw = await readBody(req, MAX_BODY)
   // The request log and the fault switches exist only for the tests.
+  let lose = false
   const faulted = async (body: unknown) => {
     if (!testMode) return false
     recordRequest(key, body, userForToken(token)?.uid ?? '', token !== '', requestId)
-    return applyFault(key, res)
+    const f = await applyFault(key, res)
+    lose = f === 'lose'
+    return f === 'handled'
   }
+  /** The reply, or under a `lost` fault its first bytes only, once the work is done. */
+  const answer = (status: number, reply: unknown) => (lose ? cutReply(res) : send(res, status, reply))
 
   if (key === 'upload') {
     if (await faulted({})) return
     const uploader = userForToken(token)
-    if (!uploader) return send(res, 401, fail('请先登录', 401))
+    if (!uploader) return answer(401, fail('请先登录', 401))
     const file = parseMultipart(raw, String(req.headers['content-type'] ?? ''), 'file')
-    if (!file || !file.data.length) return send(res, 200, fail('请选择图片'))
+    if (!file || !file.data.length) return answer(200, fail('请选择图片'))
     const type = imageType(file.data)
-    if (!type) return send(res, 200, fail('仅支持图片'))
+    if (!type) return answer(200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
     uploads.set(id, { type, data: file.data })
     rememberUpload(id, uploader.uid)
-    return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
+    return answer(200, { code: 0, message: '', url: `/uploads/${id}` })
   }
 
   let body: Record<string, any> = {}
@@ -138,7 +143,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   if (await faulted(body)) return
 
   const handler = handlers.get(key)
-  if (!handler) return send(res, 200, ok(null))
+  if (!handler) return answer(200, ok(null))
   if (requestId && !validRequestId(requestId)) throw new BadRequest('bad request id')
   const ctx: Ctx = {
     key,
@@ -160,7 +165,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   }
   const account = CREATES.has(key) && requestId ? userForToken(token) : undefined
   const reply = account ? await once(account.uid, requestId, run) : await run()
-  send(res, reply.status, reply.body)
+  answer(reply.status, reply.body)
 }
 
 const TYPES: Record<string, string> = {

@@ -9,7 +9,7 @@ import { advance } from './data/order-flow'
 import { cartOf } from './data/shop-state'
 import { addressesOf } from './data/address'
 
-export const FAULT_KINDS = ['slow', 'fail', '401', 'drop', 'garbage'] as const
+export const FAULT_KINDS = ['slow', 'fail', '401', 'drop', 'lost', 'garbage'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 const MAX_CONTROL_BODY = 64 * 1024
 
@@ -52,32 +52,43 @@ export function recordRequest(endpoint: ApiKey, body: unknown, uid: string, hadT
   if (log.length > 2000) log.shift()
 }
 
-/** Applies a pending fault to this reply. True when the reply has been dealt with. */
-export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise<boolean> {
+/** Cuts a reply off after its first bytes: a connection closed before any byte would be resent by the browser. */
+export function cutReply(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+  res.write('{"code":0,"da')
+  setTimeout(() => res.socket?.destroy(), 20)
+}
+
+/**
+ * Applies a pending fault to this reply before the handler runs: 'handled' when the reply has
+ * been dealt with, 'lose' when the handler is to run and its reply then be cut off.
+ */
+export async function applyFault(endpoint: ApiKey, res: ServerResponse): Promise<'handled' | 'lose' | undefined> {
   const f = faults.get(endpoint)
-  if (!f) return false
+  if (!f) return undefined
   f.times -= 1
   if (f.times <= 0) faults.delete(endpoint)
   switch (f.kind) {
     case 'slow':
       await new Promise((r) => setTimeout(r, f.ms))
-      return false
+      return undefined
     case 'fail':
       reply(res, 200, fail(f.message))
-      return true
+      return 'handled'
     case '401':
       reply(res, 401, fail(f.message || '登录已失效，请重新登录', 401))
-      return true
+      return 'handled'
     case 'drop':
-      // Cut off after part of the reply: a connection closed before any byte would be resent by the browser.
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
-      res.write('{"code":0,"da')
-      setTimeout(() => res.socket?.destroy(), 20)
-      return true
+      // Nothing is done: the request never reached the service.
+      cutReply(res)
+      return 'handled'
+    case 'lost':
+      // The service does its work; only its answer goes missing.
+      return 'lose'
     case 'garbage':
       res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' })
       res.end('<html><body>502 Bad Gateway</body></html>')
-      return true
+      return 'handled'
   }
 }
 

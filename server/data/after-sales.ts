@@ -16,7 +16,10 @@ export interface AfterSale {
   refundDescribe: string
   refundPics: string
   refundCode: string
+  /** Given back in money once the application is done. */
   fee: number
+  /** Given back to the rebate balance once it is done. */
+  rebate: number
   createdAt: number
   /** When the application last changed state. */
   movedAt: number
@@ -29,6 +32,12 @@ export const REVIEW_MS = 5 * MINUTE
 
 const applications = new Map<string, AfterSale>()
 let serial = 0
+let onDone: ((a: AfterSale, at: number) => void) | undefined
+
+/** What the service does when an application is done and its money goes back. */
+export function whenDone(fn: (a: AfterSale, at: number) => void): void {
+  onDone = fn
+}
 
 export function resetAfterSales(): void {
   applications.clear()
@@ -55,7 +64,13 @@ export function advanceAfterSale(a: AfterSale, at = Date.now()): boolean {
   if (!next) return false
   a.status = next
   a.movedAt = at
+  if (next === 8) onDone?.(a, at)
   return true
+}
+
+/** The application of a line as it stands, without moving it on. */
+export function storedAfterSale(detailsCode: string): AfterSale | undefined {
+  return applications.get(detailsCode)
 }
 
 /** The application of a line, moved on by the time that has passed. */

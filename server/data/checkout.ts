@@ -1,5 +1,7 @@
 // What checkout draws on per user: coupons, the rebate balance, coupon codes and the freight rule.
-import { day } from './dates'
+import { day, stampAt } from './dates'
+import { ledgers } from './favourites'
+import { fixed2, numAdd } from '../../src/common/money'
 
 export interface Coupon {
   keyNum: string
@@ -85,6 +87,31 @@ export function rebateOf(uid: string): Rebate {
   let r = rebates.get(uid)
   if (!r) rebates.set(uid, (r = { rebate: 0, usable: 0, freeze: 0 }))
   return r
+}
+
+/** Moves the usable balance by `amount` (negative: taken) and writes the ledger row that says so, in its place by time. */
+export function moveRebate(uid: string, amount: number, content: string, type: number, now = Date.now()): void {
+  if (!amount) return
+  const r = rebateOf(uid)
+  r.usable = numAdd(r.usable, amount)
+  let rows = ledgers.get(uid)
+  if (!rows) ledgers.set(uid, (rows = []))
+  const created = stampAt(now)
+  const at = rows.findIndex((row) => row.created <= created)
+  rows.splice(at < 0 ? rows.length : at, 0, { content, created, type, rebate: fixed2(amount), status: 1 })
+}
+
+/** Whether the coupon's validity has run out: a coupon's `ended`, a share coupon's `expires` day. */
+export function couponExpired(c: Coupon, now = Date.now()): boolean {
+  const end = c.ticketType === '0' ? c.ended : c.expires
+  if (!end) return false
+  return (end.length <= 10 ? `${end} 23:59:59` : end) < stampAt(now)
+}
+
+/** A used coupon comes back to its owner: usable again, or expired once its time has run out. */
+export function giveBackCoupon(uid: string, keyNum: string, now = Date.now()): void {
+  const c = keyNum ? couponsOf(uid).find((x) => x.keyNum === keyNum) : undefined
+  if (c && c.status === '1') c.status = couponExpired(c, now) ? '2' : '0'
 }
 
 /** Freight in yuan below the free-freight threshold: more to the far west. */

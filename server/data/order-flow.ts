@@ -1,9 +1,11 @@
 // How orders move on by themselves: an unpaid order closes after its payment window, a paid one
-// ships a little later, and an order whose every line was refunded closes. The test control
-// `/__standin/advance` does the service's next step at once.
+// ships a little later, a finished refund gives the money back the way it was paid, and an order
+// whose every line was refunded closes. The test control `/__standin/advance` does the service's
+// next step at once.
 import { MINUTE } from './dates'
-import { cancelOrder, orderByCode, payWindowClosed, setOrderStatus, type OrderRecord } from './orders'
-import { afterSaleOf, advanceAfterSale } from './after-sales'
+import { LEDGER, cancelOrder, orderByCode, ordersOf, payWindowClosed, setOrderStatus, type OrderRecord } from './orders'
+import { afterSaleOf, advanceAfterSale, storedAfterSale, whenDone, type AfterSale } from './after-sales'
+import { giveBackCoupon, moveRebate } from './checkout'
 import { parcelsOf, shipOrder } from './logistics'
 import { detailsCodeOf, seedOrders } from './order-seeds'
 import { giveBackStock } from './stock'
@@ -24,6 +26,18 @@ export function resetOrderFlow(now = Date.now()): void {
 export function lineCodes(o: OrderRecord): string[] {
   return o.lines.map((_, i) => detailsCodeOf(o.orderCode, i))
 }
+
+/**
+ * A finished application: its money share goes back as the refund itself, its rebate share to
+ * the balance; the coupon once every line of the order is refunded.
+ */
+function settle(a: AfterSale, at: number): void {
+  const o = orderByCode(a.orderCode)
+  if (!o) return
+  moveRebate(o.uid, a.rebate, LEDGER.refunded.content, LEDGER.refunded.type, at)
+  if (lineCodes(o).every((c) => storedAfterSale(c)?.status === 8)) giveBackCoupon(o.uid, o.ticketNum, at)
+}
+whenDone(settle)
 
 function hasOpenAfterSale(o: OrderRecord, now: number): boolean {
   return lineCodes(o).some((c) => {
@@ -55,6 +69,11 @@ export function refreshOrder(o: OrderRecord, now = Date.now()): OrderRecord {
     else if (now - seen >= SHIP_AFTER_MS) shipNow(o, now)
   }
   return o
+}
+
+/** Brings every order of the user up to date, so refunds that have finished meanwhile are paid back. */
+export function catchUp(uid: string, now = Date.now()): void {
+  for (const o of ordersOf(uid)) refreshOrder(o, now)
 }
 
 /** The service's next step: ships a paid order, or moves an application on. */

@@ -1,7 +1,7 @@
 // Sample orders for the sample accounts, one or more in every state, so the order pages look
 // lived-in from the start. Built from the catalogue, so names, pictures and prices match it.
 import { HOUR, MINUTE, stampAt } from './dates'
-import { newOrderCode, saveOrder, type OrderLine, type OrderRecord, type OrderStatus } from './orders'
+import { lineShare, newOrderCode, saveOrder, type OrderLine, type OrderRecord, type OrderStatus } from './orders'
 import { saveAfterSale, refundCodeAt, type AfterSaleStatus } from './after-sales'
 import { shipOrder, signFor } from './logistics'
 import { saveEvaluation } from './evaluations'
@@ -99,7 +99,8 @@ function place(uid: string, plan: Plan, now: number): OrderRecord {
       refundDescribe: a.deliverStatus === '1' ? '收到后发现与页面描述的颜色不一致' : '',
       refundPics: '',
       refundCode: refundCodeAt(createdAt + HOUR),
-      fee: numMul(lines[index].skuPrice, lines[index].amount),
+      fee: lineShare(order, index).cash,
+      rebate: lineShare(order, index).rebate,
       createdAt: Math.min(now - MINUTE, createdAt + HOUR),
       movedAt: now - MINUTE,
       expressName: a.express?.[0] ?? '',

@@ -1,10 +1,17 @@
 // Every user's orders, as checkout creates them and the order pages list, ship and refund them.
 // Kept in memory, restored by the stand-in's reset.
 import { stampAt } from './dates'
-import { couponsOf, rebateOf } from './checkout'
+import { giveBackCoupon, moveRebate } from './checkout'
 import { giveBackStock } from './stock'
-import { paidShares, splitDiscount } from './paid-share'
-import { numAdd, numMul } from '../../src/common/money'
+import { lineShares, splitDiscount, type LineShare } from './paid-share'
+import { numMul } from '../../src/common/money'
+
+/** The ledger's words for the balance an order takes and gives back. */
+export const LEDGER = {
+  taken: { content: '订单抵扣', type: 2 },
+  cancelled: { content: '订单取消退回', type: 3 },
+  refunded: { content: '订单退款退回', type: 3 },
+} as const
 
 /** 0 unpaid, 1 paid awaiting shipment, 2 shipped, 3 completed awaiting evaluation, 4 evaluated, 8 closed after a full refund, 9 cancelled. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 8 | 9
@@ -25,15 +32,15 @@ export interface OrderLine {
   skuPrice: number
   amount: number
   storageType: string
-  /** What the line was paid after promotions, coupon and rebate, yuan; absent on seeded orders. */
-  paid?: number
+  /** The line's part of the order and how it was paid; worked out from the order when absent. */
+  share?: LineShare
 }
 
 export interface OrderRecord {
   orderCode: string
   uid: string
   status: OrderStatus
-  /** Left to pay through the payment service, yuan. */
+  /** Paid, or left to pay, through the payment service, yuan: `totalPrice` less `rebate`. */
   fee: number
   /** Goods less promotions less coupon plus freight: what the order costs before the rebate. */
   totalPrice: number
@@ -130,17 +137,20 @@ export function cancelOrder(orderCode: string, cancelDescribe: string): boolean 
   o.status = 9
   o.cancelDescribe = cancelDescribe
   giveBackStock(o.orderCode)
-  if (o.rebate) rebateOf(o.uid).usable = numAdd(rebateOf(o.uid).usable, o.rebate)
-  const coupon = o.ticketNum ? couponsOf(o.uid).find((c) => c.keyNum === o.ticketNum) : undefined
-  if (coupon && coupon.status === '1') coupon.status = '0'
+  moveRebate(o.uid, o.rebate, LEDGER.cancelled.content, LEDGER.cancelled.type)
+  giveBackCoupon(o.uid, o.ticketNum)
   return true
 }
 
-/** At most what the line was paid: its own share, or for an order made without one, its part of what the order cost. */
-export function lineRefund(o: OrderRecord, index: number): number {
-  const own = o.lines[index]?.paid
-  if (own !== undefined) return own
+/** Each line's share of what the order cost, as worked out when it was made. */
+export function sharesOf(o: OrderRecord): LineShare[] {
+  if (o.lines.every((l) => l.share)) return o.lines.map((l) => l.share!)
   const values = o.lines.map((l) => numMul(l.skuPrice, l.amount))
   const promotions = splitDiscount(o.promotionDiscounts, values)
-  return paidShares({ values, promotions, coupon: o.ticketDiscount, rebate: o.rebate, freight: o.freight })[index] ?? 0
+  return lineShares({ values, promotions, coupon: o.ticketDiscount, rebate: o.rebate, freight: o.freight })
+}
+
+/** The line's share: what a refund of it gives back, in money and to the balance. */
+export function lineShare(o: OrderRecord, index: number): LineShare {
+  return sharesOf(o)[index] ?? { total: 0, rebate: 0, cash: 0 }
 }

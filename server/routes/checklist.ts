@@ -270,7 +270,7 @@ function pickRow(code: string) {
   const g = goodsByCode(code)
   if (!g) return undefined
   const c = cardOf(g)
-  return { itemCode: c.itemCode, itemName: c.itemName, itemPic: c.itemPic, brandNameEn: c.brandNameEn, brandNameCn: c.brandNameCn, brandCountry: c.brandCountry, skuPrice: c.skuPrice }
+  return { itemCode: c.itemCode, itemName: c.itemName, itemPic: c.itemPic, brandCode: g.brandCode, brandNameEn: c.brandNameEn, brandNameCn: c.brandNameCn, brandCountry: c.brandCountry, skuPrice: c.skuPrice }
 }
 
 /** Goods of the user's paid orders, newest first, then what they bought before those orders. */

@@ -6,12 +6,13 @@ import { goodsByCode } from '../state'
 import { issueOrderString, onPaid, setPayCheck, type PayProvider } from '../paysheet'
 import { stampAt } from '../data/dates'
 import { addressById } from '../data/address'
-import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, rebateOf, resetCheckout } from '../data/checkout'
-import { cancelOrder, markPaid, newOrderCode, orderByCode, orderOfUser, ordersOf, payWindowClosed, resetOrders, saveOrder, type OrderLine, type OrderRecord } from '../data/orders'
+import { BALE, BALE_FROM, convertCode, couponsOf, freightFor, moveRebate, rebateOf, resetCheckout } from '../data/checkout'
+import { LEDGER, cancelOrder, markPaid, newOrderCode, orderByCode, orderOfUser, ordersOf, payWindowClosed, resetOrders, saveOrder, type OrderLine, type OrderRecord } from '../data/orders'
+import { catchUp } from '../data/order-flow'
 import { resetStock, shortLine, takeStock, takenBy, type TakenLine } from '../data/stock'
 import { calcDiscount, groupCart, type CartGroup, type CartLine } from '../../src/common/cart-model'
 import { fixed2, numAdd, numMul, numSub, reaches, toDecimal } from '../../src/common/money'
-import { paidShares, splitDiscount } from '../data/paid-share'
+import { lineShares, splitDiscount } from '../data/paid-share'
 import { activityOf, buyable, promotionsOf, removeOrdered, skuOf, storageTypeOf, unitPrice } from './cart'
 import { saleSkus, skusOf } from './product'
 
@@ -150,10 +151,10 @@ function priceLines(wanted: ReturnType<typeof readSku>, killCode: string): Price
   return { lines, goods, promotions, linePromotions: linePromotionsOf(view.cartList, lines.length) }
 }
 
-/** Writes each line's paid share on it, for refunds. */
-function notePaidShares(lines: OrderLine[], linePromotions: number[], coupon: number, rebate: number, freight: number): void {
+/** Writes each line's share of the order on it, for the order pages and refunds. */
+function noteShares(lines: OrderLine[], linePromotions: number[], coupon: number, rebate: number, freight: number): void {
   const values = lines.map((l) => numMul(l.skuPrice, l.amount))
-  paidShares({ values, promotions: linePromotions, coupon, rebate, freight }).forEach((p, i) => (lines[i].paid = p))
+  lineShares({ values, promotions: linePromotions, coupon, rebate, freight }).forEach((p, i) => (lines[i].share = p))
 }
 
 export default defineArea({
@@ -172,10 +173,16 @@ export default defineArea({
       return ok({ freightPrice: freightFor(city) })
     },
     getRebateBalance: (ctx) => {
-      const r = rebateOf(ctx.user().uid)
+      const uid = ctx.user().uid
+      catchUp(uid)
+      const r = rebateOf(uid)
       return ok({ rebate: fixed2(r.rebate), usable: fixed2(r.usable), freeze: fixed2(r.freeze) })
     },
-    ticketList: (ctx) => ok(couponsOf(ctx.user().uid).map((c) => ({ ...c }))),
+    ticketList: (ctx) => {
+      const uid = ctx.user().uid
+      catchUp(uid)
+      return ok(couponsOf(uid).map((c) => ({ ...c })))
+    },
     convertTicket: (ctx) => {
       const code = text(ctx.body.ticket)
       if (!code) throw refuse('请输入优惠券码！')
@@ -207,13 +214,12 @@ export default defineArea({
       const freight = killCode || reaches(due, 100) ? 0 : freightFor(address.city)
       const total = numAdd(due, freight)
       if (!toDecimal(text(b.fee) || 'NaN').eq(total)) throw refuse('订单金额有变化，请返回重新确认')
-      const rebate = rebateOf(uid)
-      const fromRebate = text(b.balance) === '1' ? Math.min(Number(rebate.usable), total) : 0
-      rebate.usable = numSub(rebate.usable, fromRebate)
+      const now = Date.now()
+      const fromRebate = text(b.balance) === '1' ? Math.min(Number(rebateOf(uid).usable), total) : 0
+      moveRebate(uid, -fromRebate, LEDGER.taken.content, LEDGER.taken.type, now)
       const fee = numSub(total, fromRebate)
       if (coupon) coupon.status = '1'
-      notePaidShares(lines, linePromotions, ticketDiscount, fromRebate, freight)
-      const now = Date.now()
+      noteShares(lines, linePromotions, ticketDiscount, fromRebate, freight)
       const order = saveOrder({
         orderCode: newOrderCode(now),
         uid,

@@ -8,6 +8,7 @@ import { cardOf, goodsByCode, shop, stockOf } from '../state'
 import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
+import { catchUp } from '../data/order-flow'
 import { HOUR, MINUTE, sinceBeijingMidnight, stampAt } from '../data/dates'
 import catalog, { followedBrands, followerCount } from './catalog'
 import { seedMessageReads } from './community'
@@ -232,6 +233,11 @@ export default defineArea({
     },
 
     getTicketList: (ctx) => ok((bales.get(ctx.user().uid) ?? []).map((b) => ({ ...b }))),
-    rebateList: (ctx) => ok(page(ledgers.get(ctx.user().uid) ?? [], ctx.body, 20)),
+    rebateList: (ctx) => {
+      const uid = ctx.user().uid
+      // Refunds finished meanwhile write their rows first.
+      catchUp(uid)
+      return ok(page(ledgers.get(uid) ?? [], ctx.body, 20))
+    },
   },
 })

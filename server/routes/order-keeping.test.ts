@@ -150,6 +150,28 @@ describe('one record per request id', () => {
     expect(await count()).toBe(before + 2)
   })
 
+  const fault = (endpoint: string, kind: string) => fetch(`${standin.base}/__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint, kind }) })
+
+  it.each([
+    ['createOrder', '/mall/create/order', async () => wipes(await addressId()), async () => (await call('/home/index/order/status')).data.pay],
+    ['addAddress', '/mall/deliver/save', async () => ({ ...ADDRESS, status: '0' }), async () => (await call('/mall/deliver/list')).data.length],
+    ['repply', '/community/comment/save', async () => ({ communityCode: 'P1001', content: '同款，好用', type: '0' }), async () => (await call('/community/comment/list', { communityCode: 'P1001', start: 0, limit: 50 })).data.total],
+  ])('%s: a dropped reply did nothing, a lost one did the work once and its resend gets that reply', async (key, path, body, count) => {
+    const b = await body()
+    const before = await count()
+    await fault(key, 'drop')
+    await expect(call(path, b, { requestId: 'tap-0010-drop' })).rejects.toThrow()
+    expect(await count()).toBe(before)
+
+    await fault(key, 'lost')
+    await expect(call(path, b, { requestId: ID })).rejects.toThrow()
+    expect(await count()).toBe(before + 1)
+    const again = await call(path, b, { requestId: ID })
+    expect(again.code).toBe(0)
+    expect(await count()).toBe(before + 1)
+    if (key === 'createOrder') expect(again.orderCode).toBe((await call('/home/mall/order/list', { status: 0, start: 0, limit: 20 })).data[0].orderCode)
+  })
+
   it('the id counts per account, a refusal is answered again as it was, and a malformed id is a bad request', async () => {
     const other = await tokenOf('13900139000')
     const before = (await call('/mall/deliver/list', {}, { token: other })).data.length
@@ -180,9 +202,9 @@ describe('a refund is the line’s paid share', () => {
   it.each([
     ['a discount from an amount (7.8折 from 100)', [line('GD1021', 1)], 185.64, {}, [185.64]],
     ['an amount off from a threshold (满999减100)', [line('GD1018', 1)], 1199, {}, [1199]],
-    ['a bundle price (3 for 99), freight not refunded', [line('GD1006', 3)], 107, {}, [99]],
+    ['a bundle price (3 for 99), its freight with it', [line('GD1006', 3)], 107, {}, [107]],
     ['an amount off from a count (2 less 10)', [line('GD1015', 2)], 126, {}, [126]],
-    ['a discount from a count (2 at 9折), freight not refunded', [line('GD1011', 2)], 89.9, {}, [81.9]],
+    ['a discount from a count (2 at 9折), its freight with it', [line('GD1011', 2)], 89.9, {}, [89.9]],
     ['only the line the promotion is on', [line('GD1021', 1), line('GD1007', 1)], 245.44, {}, [185.64, 59.8]],
     ['a flash sale at its own price', [line('GD1001', 1, 'GD1001-A2')], 79.9, { orderType: 1, code: 'SK2001' }, [79.9]],
   ])('%s', async (_, sku, fee, extra, expected) => {

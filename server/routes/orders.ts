@@ -3,7 +3,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { stampAt } from '../data/dates'
-import { cancelOrder, lineRefund, orderOfUser, ordersOf, removeOrder, setOrderStatus, type OrderRecord } from '../data/orders'
+import { cancelOrder, lineShare, orderOfUser, ordersOf, removeOrder, setOrderStatus, sharesOf, type OrderRecord } from '../data/orders'
 import { afterSaleOf, dropAfterSale, refundCodeAt, resetAfterSales, saveAfterSale, type AfterSale } from '../data/after-sales'
 import { expressText, parcelsOf, resetLogistics, signFor } from '../data/logistics'
 import { evaluationOf, resetEvaluations, saveEvaluation } from '../data/evaluations'
@@ -12,7 +12,7 @@ import { favouritesOf, footprintsOf } from '../data/shop-state'
 import { follows } from '../data/favourites'
 import { followedBrands } from './catalog'
 import { unreadMessages } from './community'
-import { numMul, numSum } from '../../src/common/money'
+import { numAdd } from '../../src/common/money'
 import { ownUploads } from '../uploads'
 
 const RETURN_TO = { refundRecipients: 'Mavelo售后中心', refundRecipientsMobile: '021-60886688', refundAddress: '上海市浦东新区川沙路5558号3号仓 售后组（收）' }
@@ -23,6 +23,7 @@ function lineStatusOf(status: number): string {
 }
 
 function linesOut(o: OrderRecord, now: number) {
+  const shares = sharesOf(o)
   return o.lines.map((l, i) => {
     const detailsCode = lineCodes(o)[i]
     const a = afterSaleOf(detailsCode, now)
@@ -35,7 +36,8 @@ function linesOut(o: OrderRecord, now: number) {
       skuFirst: l.skuFirst,
       skuSecond: l.skuSecond,
       feePrice: l.skuPrice,
-      fee: numMul(l.skuPrice, l.amount),
+      // What the line cost as bought: the lines add up to the order's total.
+      fee: shares[i].total,
       amount: l.amount,
       status: a ? String(a.status) : lineStatusOf(o.status),
       deliverStatus: a ? a.deliverStatus : '',
@@ -43,8 +45,9 @@ function linesOut(o: OrderRecord, now: number) {
   })
 }
 
+/** `fee` is what goes through the payment service; `totalPrice` what the order cost, the rebate's part included. */
 function recordOut(o: OrderRecord, now: number) {
-  return { orderCode: o.orderCode, status: String(o.status), created: o.createTime, fee: o.fee, details: linesOut(o, now) }
+  return { orderCode: o.orderCode, status: String(o.status), created: o.createTime, fee: o.fee, totalPrice: o.totalPrice, rebate: o.rebate, details: linesOut(o, now) }
 }
 
 function mine(uid: string, now: number): OrderRecord[] {
@@ -86,6 +89,7 @@ function refundOut(a: AfterSale, o: OrderRecord, index: number) {
     deliverStatus: a.deliverStatus,
     reason: a.reason,
     fee: a.fee,
+    rebate: a.rebate,
     created: stampAt(a.createdAt),
     refundCode: a.refundCode,
     refundExpressName: a.expressName,
@@ -160,6 +164,8 @@ export default defineArea({
         setOrderStatus(o.orderCode, 3)
       } else if (type === '2') {
         if (![3, 4, 8, 9].includes(o.status)) throw refuse('该订单暂不能删除')
+        // An application under way would go with the order, and its money with it.
+        if (lineCodes(o).some((c) => OPEN_AFTER_SALE.includes(afterSaleOf(c, now)?.status ?? 0))) throw refuse('售后处理中的订单暂不能删除')
         for (const c of lineCodes(o)) dropAfterSale(c)
         removeOrder(o.orderCode)
       } else throw refuse('操作类型有误')
@@ -176,9 +182,12 @@ export default defineArea({
         status: String(o.status),
         created: o.createTime,
         fee: o.fee,
+        totalPrice: o.totalPrice,
         feePrice: o.goodsPrice,
-        preferential: numSum([o.promotionDiscounts, o.ticketDiscount, o.rebate]),
+        // The rebate paid part of the order: it is no discount.
+        preferential: numAdd(o.promotionDiscounts, o.ticketDiscount),
         carriage: o.freight,
+        rebate: o.rebate,
         payType: o.payType,
         payCode: paidOnline && o.payTime ? `${o.payType === 1 ? '2026' : '4200'}${o.orderCode.replace(/\D/g, '').slice(-14)}` : '',
         payTime: o.payTime,
@@ -210,7 +219,8 @@ export default defineArea({
         if (!ownUploads(pics, uid, ctx.origin)) throw refuse('图片无效，请重新上传')
         return { ...found, reason, kind: kind as '0' | '1', describe: String(e.refundDescribe ?? '').slice(0, 200), pics: pics.join(',') }
       })
-      for (const w of wanted)
+      for (const w of wanted) {
+        const share = lineShare(w.o, w.index)
         saveAfterSale({
           detailsCode: w.code,
           orderCode: w.o.orderCode,
@@ -221,12 +231,14 @@ export default defineArea({
           refundDescribe: w.describe,
           refundPics: w.pics,
           refundCode: refundCodeAt(now),
-          fee: lineRefund(w.o, w.index),
+          fee: share.cash,
+          rebate: share.rebate,
           createdAt: now,
           movedAt: now,
           expressName: '',
           expressNum: '',
         })
+      }
       return ok(null)
     },
     refundDetail: (ctx) => {

@@ -66,6 +66,21 @@ describe('the sample world', () => {
     expect(lines.some((l) => l.status === '0' && l.amount > l.skuRepertory)).toBe(true)
   })
 
+  it('every sample order adds up: its lines to its total, its parts to what was paid, an application to its line', async () => {
+    const w = await shopper()
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    for (const o of w.orders) {
+      const d = await call(w.token, '/home/mall/order/info', { orderCode: o.orderCode })
+      expect(cents(d.feePrice) - cents(d.preferential) + cents(d.carriage), o.orderCode).toBe(cents(d.totalPrice))
+      expect(cents(d.totalPrice) - cents(d.rebate), o.orderCode).toBe(cents(d.fee))
+      expect(d.sku.reduce((n: number, l: any) => n + cents(l.fee), 0), o.orderCode).toBe(cents(d.totalPrice))
+      for (const l of d.sku.filter((x: any) => ['8', '11', '12', '13', '14'].includes(x.status))) {
+        const a = await call(w.token, '/home/order/refund/info', { detailsCode: l.detailsCode })
+        expect(cents(a.fee) + cents(a.rebate), l.detailsCode).toBe(cents(l.fee))
+      }
+    }
+  })
+
   it('a promotion group of the cart is met and another not yet', async () => {
     const token = await session('13800138000')
     const cart = await call(token, '/mall/cart/list', { start: 0, limit: 20 })

@@ -27,7 +27,12 @@ export interface OrderRecord {
   orderCode: string
   status: Code
   created?: string
+  /** Paid, or to pay, through the payment service. */
   fee?: number | string
+  /** What the order cost, the part the rebate balance paid included. */
+  totalPrice?: number | string
+  /** The part the rebate balance paid. */
+  rebate?: number | string
   details?: OrderLine[]
   /** Pieces in the order, added on receipt. */
   amount?: number
@@ -158,9 +163,9 @@ export function lineButtons(orderStatus: Code, line: OrderLine): LineButton[] {
   const applying = isOneOf(s, [11, 13])
   const out: LineButton[] = []
   if (sameCode(s, 1)) out.push('applyRefund')
-  // Reminding to ship only makes sense while the order waits for shipment.
-  if (isOneOf(s, [1, 12]) && sameCode(orderStatus, 1)) out.push('remind')
-  if (isOneOf(s, [2, 3])) out.push('applyReturn')
+  if (isOneOf(s, [1, 12])) out.push('remind')
+  // The return form takes a shipped or completed order only; an evaluated one would be a dead end.
+  if (isOneOf(s, [2, 3]) && isOneOf(orderStatus, [2, 3])) out.push('applyReturn')
   if (sameCode(orderStatus, 1) && applying) out.push('cancelRefund')
   if (sameCode(orderStatus, 2) && applying) out.push('cancelReturn')
   if (sameCode(line.deliverStatus, 0) && num(s) >= 11) out.push('refundDetail')
@@ -209,6 +214,11 @@ export const PROGRESS_ICON: Record<Progress['picture'], { type: string; color: s
 export function moneyText(v: unknown): string {
   const d = readDecimal(v)
   return d === null ? '' : fixed2(d.toString())
+}
+
+/** What an order cost, as its confirmation showed it; a back end that sends no total has only `fee`. */
+export function orderTotal(o: { fee?: number | string; totalPrice?: number | string }): number | string | undefined {
+  return isBlank(o.totalPrice) ? o.fee : o.totalPrice
 }
 
 /** Pieces of an order: the plain sum of its lines' amounts. */

@@ -37,3 +37,20 @@ export function requestIdFor(url: string, data: unknown): string | undefined {
 export function answered(url: string, data: unknown): void {
   unanswered.delete(tapKey(url, data))
 }
+
+const ID = /^[0-9a-f]{32}$/
+
+/**
+ * The id this request will carry. `kept` is an id the page stored from a send that got no
+ * answer (before a reload, say): the request takes it up, so it is the same tap to the back end.
+ */
+export function resumeTap(url: string, data: unknown, kept: unknown): string | undefined {
+  if (!createUrls.has(url)) return undefined
+  if (typeof kept === 'string' && ID.test(kept)) unanswered.set(tapKey(url, data), kept)
+  return requestIdFor(url, data)
+}
+
+/** The id of this request's tap while the back end has not answered it. */
+export function pendingTap(url: string, data: unknown): string | undefined {
+  return unanswered.get(tapKey(url, data))
+}

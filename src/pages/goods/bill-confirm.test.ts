@@ -129,3 +129,43 @@ describe('order confirmation on show', () => {
     expect(page.freightKnown.value).toBe(true)
   })
 })
+
+describe('order confirmation submit', () => {
+  const KEPT = 'ab'.repeat(16)
+  it.each([
+    ['got no answer: the id stays with the stored hand-over', 'fail' as const, KEPT],
+    ['was refused: the next submit is a new request', { code: 500, message: '订单金额有变化，请返回重新确认' }, undefined],
+    ['was answered', { code: 0, message: '', data: null, pay: '0', fee: 38, orderCode: 'MV1', bale: '0' }, undefined],
+  ])('an id kept from before a reload is the request’s; a send that %s', async (_, reply, left) => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 30, amount: 1 }]))
+    fakeUni.storage.set('kelvo_bill_infos', JSON.stringify({ promotionList: [], requestId: KEPT }))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] }, '/mall/freight/price': { code: 0, data: { freightPrice: 8 } }, '/mall/create/order': reply })
+    const page = useBillConfirm()
+    await page.show()
+    await flush()
+    page.submit()
+    await flush()
+    const sent = fakeUni.requests.filter((r) => r.url.endsWith('/mall/create/order'))
+    expect(sent.map((r) => r.header['X-Request-Id'])).toEqual([KEPT])
+    expect(JSON.parse(String(fakeUni.storage.get('kelvo_bill_infos'))).requestId).toBe(left)
+  })
+
+  it.each([
+    ['a flash sale, which shows no rebate card', { type: '1', killCode: 'SK1' }, { code: 0, data: { usable: 50 } }],
+    ['a failed balance request', { type: '1' }, { code: 500, message: '服务繁忙' }],
+  ])('the order takes no rebate after %s', async (_, query, balance) => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 130, amount: 1 }]))
+    fakeUni.respond = byPath({ '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] }, '/mall/rebate/balance': balance, '/mall/create/order': 'hang' })
+    const page = useBillConfirm()
+    await page.load(query)
+    await page.show()
+    await flush()
+    page.submit()
+    await flush()
+    expect(fakeUni.requests.find((r) => r.url.endsWith('/mall/create/order'))?.data.balance).toBe('0')
+  })
+})

@@ -11,6 +11,7 @@ import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { afterTyping } from '@/common/typed'
+import { pendingTap, resumeTap } from '@/common/request-id'
 
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
 export const FREIGHT_FAILED = '运费计算失败，请重试'
@@ -104,6 +105,9 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
   const chosen = computed<AddressRecord | undefined>(() => (isBlank(address.default?.id) ? undefined : address.default))
   const deduction = computed(() => rebateDeduction(balance.value, cart.finalPrice))
   const hasBalance = computed(() => !toDecimal(balance.value).isZero())
+  // The balance pays only when the page shows its card switched on: a flash sale and a failed
+  // balance request show none, and the payment must not take what the page never showed.
+  const takesRebate = computed(() => hasBalance.value && userBalance.value)
 
   async function load(query: { type?: string; killCode?: string }) {
     type.value = query.type === '1' ? '1' : '0'
@@ -168,15 +172,21 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     creating.value = true
     showBusy(killCode.value ? '排队中' : '', true)
     const finalPrice = cart.finalPrice
+    const body = orderBody({ address: chosen.value, items: cart.billItems, ticket: cart.ticketInfo, type: type.value, killCode: killCode.value, remark: remark.value, realName: realName.value, idNo: idNo.value, userBalance: takesRebate.value, finalPrice })
+    // A send that got no answer keeps its id with the stored hand-over, so sending this
+    // confirmation again, after a reload too, is the same request to the back end.
+    const id = resumeTap(apiUrl.createOrder, body, cart.billInfo.requestId)
+    if (id !== cart.billInfo.requestId) cart.pushBillInfo({ ...cart.billInfo, requestId: id })
     let res
     try {
-      res = await post(
-        apiUrl.createOrder,
-        orderBody({ address: chosen.value, items: cart.billItems, ticket: cart.ticketInfo, type: type.value, killCode: killCode.value, remark: remark.value, realName: realName.value, idNo: idNo.value, userBalance: userBalance.value, finalPrice }),
-      )
+      res = await post(apiUrl.createOrder, body)
     } finally {
       await hideBusy()
       creating.value = false
+    }
+    if (!pendingTap(apiUrl.createOrder, body)) {
+      const { requestId: _answered, ...handOver } = cart.billInfo
+      cart.pushBillInfo(handOver)
     }
     if (!res) return
     if (sameCode(res.pay, 1)) {

@@ -10,6 +10,7 @@ import { compressImage } from '@/platform/compress'
 import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
 import { afterTyping } from '@/common/typed'
+import { pendingTap, resumeTap } from '@/common/request-id'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -93,7 +94,13 @@ export function useBask() {
   function saveText() {
     clearTimeout(textTimer)
     textTimer = undefined
-    if (!ended) writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
+    if (!ended) writeJSON(KEYS.draftContent, { ...pendingPost(), topic: topic.value, content: content.value })
+  }
+
+  /** The id of a publish of this draft that got no answer, kept with the draft for a resend after a reload. */
+  function pendingPost(): { requestId?: string } {
+    const id = readObject<{ requestId?: unknown }>(KEYS.draftContent)?.requestId
+    return typeof id === 'string' ? { requestId: id } : {}
   }
 
   function saveContent() {
@@ -155,7 +162,12 @@ export function useBask() {
     const problem = postingCheck(imageList.value, finalLabelList.value, topic.value, content.value)
     if (problem) return uni.showToast({ title: problem, icon: 'none' })
     const images = imageList.value.filter((i) => i.imgUrl)
-    const res = await publish.send(() => post(apiUrl.communitySubmit, submitBody(images, topic.value, content.value, finalLabelList.value)), { loading: { title: '加载中', mask: true } })
+    const body = submitBody(images, topic.value, content.value, finalLabelList.value)
+    // Sending this draft again, after a reload too, is the same request: no second post.
+    const requestId = resumeTap(apiUrl.communitySubmit, body, pendingPost().requestId)
+    if (!ended) writeJSON(KEYS.draftContent, { requestId, topic: topic.value, content: content.value })
+    const res = await publish.send(() => post(apiUrl.communitySubmit, body), { loading: { title: '加载中', mask: true } })
+    if (!pendingTap(apiUrl.communitySubmit, body) && !ended) writeJSON(KEYS.draftContent, { topic: topic.value, content: content.value })
     if (!res) return
     // Still busy until the page has gone: a tap in the meantime must not post again.
     submitting.value = true

@@ -9,6 +9,7 @@ import {
   detailTitle,
   headerNotice,
   moneyText,
+  orderTotal,
   lineButtons,
   parseExpress,
   payDeadline,
@@ -27,10 +28,15 @@ export interface OrderDetail {
   orderCode?: string
   status?: Code
   created?: string
+  /** Paid, or to pay, through the payment service. */
   fee?: number | string
+  /** What the order cost: goods less discounts plus freight, the rebate's part included. */
+  totalPrice?: number | string
   feePrice?: number | string
   preferential?: number | string
   carriage?: number | string
+  /** The part the rebate balance paid. */
+  rebate?: number | string
   payType?: Code
   payCode?: string
   payTime?: string
@@ -53,12 +59,28 @@ export function trackingRows(r: TrackingRecord): [string, string] {
   return step ? [step.status ?? '', step.time ?? ''] : [r.type ?? '', `快递单号：${r.number ?? ''}`]
 }
 
-/** The amounts card; the discount row only when there is one. */
-export function amountRows(d: OrderDetail): { label: string; value: string }[] {
-  const rows = [{ label: '商品总价', value: `¥${moneyText(d.feePrice)}` }]
-  if (nonEmpty(d.preferential) && Number(d.preferential) !== 0) rows.push({ label: '优惠', value: `-¥${moneyText(d.preferential)}` })
+export interface AmountRow {
+  label: string
+  value: string
+  bold?: boolean
+}
+
+const someAmount = (v: unknown) => nonEmpty(v) && Number(v) !== 0
+
+/**
+ * The amounts card; the discount row only when there is one. "订单总价" is the total the
+ * confirmation showed; when the rebate balance paid part of it, that part and what was paid
+ * (or is left to pay) follow, so the rows add up.
+ */
+export function amountRows(d: OrderDetail): AmountRow[] {
+  const rows: AmountRow[] = [{ label: '商品总价', value: `¥${moneyText(d.feePrice)}` }]
+  if (someAmount(d.preferential)) rows.push({ label: '优惠', value: `-¥${moneyText(d.preferential)}` })
   rows.push({ label: '运费', value: `+${moneyText(d.carriage)}` })
-  rows.push({ label: '订单总价', value: `¥${moneyText(d.fee)}` })
+  rows.push({ label: '订单总价', value: `¥${moneyText(orderTotal(d))}`, bold: true })
+  if (someAmount(d.rebate)) {
+    rows.push({ label: '返利余额支付', value: `-¥${moneyText(d.rebate)}` })
+    rows.push({ label: isBlank(d.payTime) ? '应付' : '实付', value: `¥${moneyText(d.fee)}`, bold: true })
+  }
   return rows
 }
 

@@ -27,6 +27,10 @@ describe('parcels', () => {
     [{ feePrice: 128, preferential: '20.5', carriage: 0, fee: 107.5 }, ['商品总价¥128.00', '优惠-¥20.50', '运费+0.00', '订单总价¥107.50']],
     [{ feePrice: 59.8, carriage: 8, fee: 67.8 }, ['商品总价¥59.80', '运费+8.00', '订单总价¥67.80']],
     [{}, ['商品总价¥', '运费+', '订单总价¥']],
+    // The rebate paid part: the total stays the confirmation's, the rebate is no discount.
+    [{ feePrice: 58, preferential: 5, carriage: 8, totalPrice: 61, rebate: 50, fee: 11, payTime: '2026-12-23 10:00:00' }, ['商品总价¥58.00', '优惠-¥5.00', '运费+8.00', '订单总价¥61.00', '返利余额支付-¥50.00', '实付¥11.00']],
+    [{ feePrice: 39.9, preferential: 0, carriage: 8, totalPrice: 47.9, rebate: '47.90', fee: 0, payTime: '2026-12-23 10:00:00' }, ['商品总价¥39.90', '运费+8.00', '订单总价¥47.90', '返利余额支付-¥47.90', '实付¥0.00']],
+    [{ feePrice: 59.8, carriage: 8, totalPrice: 67.8, rebate: 50, fee: 17.8, payTime: '' }, ['商品总价¥59.80', '运费+8.00', '订单总价¥67.80', '返利余额支付-¥50.00', '应付¥17.80']],
   ])('amounts of %j', (d, rows) => {
     expect(amountRows(d).map((r) => r.label + r.value)).toEqual(rows)
   })

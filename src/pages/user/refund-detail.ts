@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
-import { isBlank, sameCode } from '@/common/codes'
+import { isBlank, nonEmpty, sameCode } from '@/common/codes'
 import { useAction } from '@/common/action'
 import { goBack, openPage, routeOf } from '@/common/routes'
-import { PROGRESS_ICON, refundProgress, type Code } from '@/common/orders'
+import { PROGRESS_ICON, moneyText, refundProgress, type Code } from '@/common/orders'
 import { useConfirm } from './module/order-actions'
 
 export interface RefundRecord {
@@ -12,7 +12,10 @@ export interface RefundRecord {
   status?: Code
   deliverStatus?: Code
   reason?: string
+  /** Given back in money. */
   fee?: number | string
+  /** Given back to the rebate balance, the part of the line it paid. */
+  rebate?: number | string
   created?: string
   refundCode?: string
   refundExpressName?: string
@@ -39,6 +42,11 @@ export function progressBlocks(r: RefundRecord, type: string) {
     applyAgain: sameCode(r.deliverStatus, 1) && sameCode(s, 12),
     courier: sameCode(s, 14) || sameCode(s, 8),
   }
+}
+
+/** The fact row of the part that goes back to the rebate balance, worded as the payment result words it; none without one. */
+export function rebateRow(r: RefundRecord): string {
+  return nonEmpty(r.rebate) && Number(r.rebate) !== 0 ? `返利余额支付：¥${moneyText(r.rebate)}` : ''
 }
 
 export function useRefundDetail() {

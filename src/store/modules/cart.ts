@@ -34,6 +34,8 @@ export interface Promotion {
 
 export interface BillInfo {
   promotionList?: Promotion[]
+  /** The id of an order request from this hand-over that got no answer yet. */
+  requestId?: string
   [k: string]: any
 }
 
