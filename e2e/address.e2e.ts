@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { expectRoute, newAddressRegion, pickInColumn, requestLog, reset, startSignedIn } from './standin'
 
 test.beforeEach(async ({ page, request }) => {
@@ -22,6 +22,63 @@ test('the region picker offers a city its own districts, and the address is save
   await page.getByText('确认添加', { exact: true }).click()
   await expectRoute(page, 'pages/address/my-address')
   await expect(page.locator('.address-card').filter({ hasText: '东风中路1号' })).toHaveCount(1)
+  const saved = (await requestLog(request)).find((r) => r.endpoint === 'addAddress')!
+  expect(saved.body).toMatchObject({ province: '河北省', city: '保定市', district: '莲池区', code: '[2,5,1]', freightDistrictCode: '130600' })
+})
+
+/** The row each column of the open picker rests on ('' for a column still turning). */
+function shownRegion(columns: Locator): Promise<string[]> {
+  return columns.evaluateAll((cols) =>
+    cols.map((col) => {
+      const mid = col.querySelector('.uni-picker-view-indicator')!.getBoundingClientRect()
+      const rows = Array.from(col.querySelectorAll('.uni-picker-view-content > *'))
+      const near = rows.find((r) => Math.abs(r.getBoundingClientRect().top + r.getBoundingClientRect().height / 2 - (mid.top + mid.height / 2)) < 2)
+      return near?.textContent?.trim() ?? ''
+    }),
+  )
+}
+
+test('a turned and cancelled picker opens again on the region it shows, and saves that one', async ({ page, request }) => {
+  await page.goto('/#/pages/address/my-address')
+  const columns = await newAddressRegion(page, '唐小糖', '13912345678')
+  const picker = page.locator('.uni-picker-custom')
+  const reopen = async () => {
+    await expect(picker).toBeHidden()
+    await page.locator('.addr-region').click()
+    await expect(picker).toBeVisible()
+    await expect(columns.nth(0).locator('.uni-picker-view-content > *').first()).toHaveText('北京市')
+  }
+
+  // Nothing chosen yet: a turn then a cancel opens again at the first region, every column alike.
+  await pickInColumn(columns.nth(0), '江苏省')
+  await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('南京市')
+  await page.locator('.uni-picker-action-cancel').click()
+  await reopen()
+  await expect.poll(() => shownRegion(columns)).toEqual(['北京市', '北京市', '东城区'])
+  await page.locator('.uni-picker-action-confirm').click()
+  await expect(page.locator('.addr-region')).toContainText('北京市-北京市-东城区')
+
+  // After a choice: a turn then a cancel opens again on the choice.
+  await reopen()
+  await pickInColumn(columns.nth(0), '河北省')
+  await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('石家庄市')
+  await pickInColumn(columns.nth(1), '保定市')
+  await expect(columns.nth(2).locator('.uni-picker-view-content > *').first()).toHaveText('竞秀区')
+  await pickInColumn(columns.nth(2), '莲池区')
+  await page.locator('.uni-picker-action-confirm').click()
+  await expect(page.locator('.addr-region')).toContainText('河北省-保定市-莲池区')
+  await reopen()
+  await pickInColumn(columns.nth(0), '江苏省')
+  await expect(columns.nth(1).locator('.uni-picker-view-content > *').first()).toHaveText('南京市')
+  await page.locator('.uni-picker-action-cancel').click()
+  await reopen()
+  await expect.poll(() => shownRegion(columns)).toEqual(['河北省', '保定市', '莲池区'])
+  await page.locator('.uni-picker-action-confirm').click()
+  await expect(page.locator('.addr-region')).toContainText('河北省-保定市-莲池区')
+
+  await page.locator('.addr-detail input').fill('东风中路1号')
+  await page.getByText('确认添加', { exact: true }).click()
+  await expectRoute(page, 'pages/address/my-address')
   const saved = (await requestLog(request)).find((r) => r.endpoint === 'addAddress')!
   expect(saved.body).toMatchObject({ province: '河北省', city: '保定市', district: '莲池区', code: '[2,5,1]', freightDistrictCode: '130600' })
 })

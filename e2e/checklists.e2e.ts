@@ -326,6 +326,49 @@ test('the share picture is drawn once, shown and saved to the album', async ({ p
   expect(await logOf(request, 'shareListInfo')).toHaveLength(1)
 })
 
+/** Rows of the drawn picture's pixels that carry ink between two x positions (picture units), within a band of y. */
+async function inkedRows(page: Page, band: [number, number], from: number, to: number): Promise<number> {
+  return page.locator('.ml-preview__img img').evaluate(
+    async (img: HTMLImageElement, [y0, y1, x0, x1]) => {
+      const pic = new Image()
+      pic.src = img.src
+      await pic.decode()
+      const scale = pic.naturalWidth / 375
+      const c = document.createElement('canvas')
+      c.width = pic.naturalWidth
+      c.height = pic.naturalHeight
+      const g = c.getContext('2d')!
+      g.drawImage(pic, 0, 0)
+      const data = g.getImageData(Math.round(x0 * scale), Math.round(y0 * scale), Math.round((x1 - x0) * scale), Math.round((y1 - y0) * scale))
+      let inked = 0
+      for (let i = 0; i < data.data.length; i += 4) if (Math.min(data.data[i], data.data[i + 1], data.data[i + 2]) < 200) inked++
+      return inked
+    },
+    [band[0], band[1], from, to],
+  )
+}
+
+for (const nickName of ['小鹿妈妈', '豆豆和果果的快乐妈妈']) {
+  test(`the share picture's lines end inside their cards for the nickname ${nickName}`, async ({ page, request }) => {
+    const token = await start(page, request, bornMonths(1))
+    const me = (await signedInAs(request, '13800138000')).user
+    const renamed = await (await request.post('/app/user/info/update', { headers: { token }, data: { nickName, gender: me.gender || 2, pic: '' } })).json()
+    expect(renamed.code).toBe(0)
+    await page.goto('/#/pages/list/my-list')
+    await expect(page.locator('.ml-pane--0 .ml-group').first()).toBeVisible()
+    await page.locator('.ml-bar__share').click()
+    await page.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
+    await expect(page.locator('.ml-preview__img')).toBeVisible()
+    expect((await logOf(request, 'shareListInfo'))).toHaveLength(1)
+    // The completeness line (baseline 480) is drawn, and nothing of it lies on the card's last
+    // units by its right edge (355) or beyond; nor of the nickname line (baseline 320) on its card.
+    expect(await inkedRows(page, [462, 486], 44, 300)).toBeGreaterThan(0)
+    expect(await inkedRows(page, [462, 486], 346, 375)).toBe(0)
+    expect(await inkedRows(page, [306, 324], 80, 150)).toBeGreaterThan(0)
+    expect(await inkedRows(page, [306, 324], 346, 354)).toBe(0)
+  })
+}
+
 test('a share picture whose avatar cannot be decoded lifts its mask and lets the next share try again', async ({ page, request }) => {
   await brokenPictures(request, 'avatar')
   await start(page, request, bornMonths(1))

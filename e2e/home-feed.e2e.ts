@@ -40,12 +40,26 @@ test('an article carrying script and handlers runs none of them', async ({ page 
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
 })
 
-test('an article without goods shows no goods heading', async ({ page }) => {
+test('an article without a goods field shows the goods heading alone', async ({ page }) => {
   await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
   await page.goto('/#/pages/index/article-detail?code=AR3998')
   await expect(page.locator('.article__title')).toHaveText('宝宝第一次剪头发')
   await expect(page.locator('.article__pic')).toHaveCount(1)
-  await expect(page.locator('.article__goods-head')).toHaveCount(0)
+  await expect(page.locator('.article__goods-head')).toHaveText('关联商品')
+  await expect(page.locator('.article-goods')).toHaveCount(0)
+})
+
+test('an article whose goods are an empty list shows no goods section', async ({ page }) => {
+  await page.route('**/app/index/details/AR3001', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, items: [] } } })
+  })
+  await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+  await page.goto('/#/pages/index/article-detail?code=AR3001')
+  await expect(page.locator('.article__title')).toHaveText('新手妈妈待产包清单，一次备齐不慌张')
+  await expect(page.locator('.article__pic')).toHaveCount(3)
+  await expect(page.locator('.article__goods')).toHaveCount(0)
 })
 
 test('an article that fails to load offers another try', async ({ page, request }) => {

@@ -105,10 +105,6 @@ export async function pickInColumn(column: Locator, label: string) {
   const indicator = column.locator('.uni-picker-view-indicator')
   const target = (await items.allTextContents()).map((t) => t.trim()).indexOf(label)
   expect(target).toBeGreaterThanOrEqual(0)
-  const centred = async (i: number) => {
-    const [a, b] = [await items.nth(i).boundingBox(), await indicator.boundingBox()]
-    return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-  }
   // The row nearest the indicator, once the column has come to rest.
   const resting = async () => {
     const mid = await indicator.boundingBox()
@@ -118,8 +114,8 @@ export async function pickInColumn(column: Locator, label: string) {
     const i = dist.indexOf(Math.min(...dist))
     return dist[i] < 2 ? i : -1
   }
-  // The sheet slides in first: start once the first row rests on the indicator.
-  await expect.poll(() => centred(0)).toBe(true)
+  // The sheet slides in first: start once a row rests on the indicator (the first, or the one chosen before).
+  await expect.poll(resting).toBeGreaterThanOrEqual(0)
   // A tap while the column still turns can land elsewhere: each step starts from where it rests.
   // Now and then the column measures itself while its sheet slides in and then takes no taps; a
   // turn of the wheel over it (one row a turn) still moves it, so a tap that moved nothing is

@@ -122,14 +122,19 @@ test.describe('the baby list', () => {
   })
 })
 
-test('an account without babies sees an empty line above the add button', async ({ page, request }) => {
+test('an account without babies sees the header and the add button alone', async ({ page, request }) => {
   const { token, user } = await signedInAs(request, '13900139000')
   await seedStorage(page, { open_flag: '1', kelvo_userinfo: JSON.stringify(user), token })
+  const listed = page.waitForResponse('**/app/user/baby/list')
   await page.goto('/#/pages/user/my-baby')
-  await expect(page.locator('.empty')).toHaveText('还没有宝宝，快去添加吧')
-  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
-  await expect(page.locator('.card')).toHaveCount(0)
+  await listed
   await expect(page.getByText('新添宝宝')).toBeVisible()
+  await expect(page.locator('.head__title')).toHaveText('我的宝宝')
+  // Once the reply is drawn: no cards, no loading or failure line and no empty-list text.
+  await expect(page.locator('.list-state__hint')).toHaveCount(0)
+  await expect(page.locator('.card')).toHaveCount(0)
+  await expect(page.locator('.empty')).toHaveCount(0)
+  await expect(page.locator('.list')).toHaveText('')
 })
 
 test('the terms of service open with their heading and text', async ({ page }) => {

@@ -50,6 +50,11 @@ export function inStock(g: ArticleGoods): boolean {
   return Number(g.skuRepertory) > 0
 }
 
+/** The goods section, heading included, gives way only to an empty list: an article without the field keeps it. */
+export function goodsShown(article: Article): boolean {
+  return !(Array.isArray(article.items) && article.items.length === 0)
+}
+
 export function tagPicture(g: ArticleGoods): string {
   return isBlank(g.type) ? DISCOUNT_TAG : String(g.icon ?? '')
 }

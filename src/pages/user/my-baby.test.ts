@@ -169,7 +169,7 @@ describe('the baby list page', () => {
     expect(w.find('.list-state__retry').exists()).toBe(false)
   })
 
-  it('an account without babies gets an empty line, and a pending load a loading line instead', async () => {
+  it('an account without babies gets the add button alone, and a pending load a loading line', async () => {
     fakeUni.respond = byPath({ '/user/baby/list': 'hang' })
     const pending = await shown()
     expect(pending.find('.list-state__hint').text()).toBe('加载中...')
@@ -177,7 +177,8 @@ describe('the baby list page', () => {
 
     fakeUni.respond = byPath({ '/user/baby/list': ok([]) })
     const w = await shown()
-    expect(w.find('.empty').text()).toBe('还没有宝宝，快去添加吧')
+    expect(w.find('.empty').exists()).toBe(false)
+    expect(w.find('.list').text()).toBe('')
     expect(w.find('.list-state__hint').exists()).toBe(false)
     expect(w.find('.add').text()).toBe('新添宝宝')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barGeometry, completenessPieces, countLine, drawSharePicture, shareDesc, type Painter } from './share-picture'
+import { LINE_END, barGeometry, completenessPieces, countLine, drawSharePicture, headLine, shareDesc, type Measure, type Painter, type Piece } from './share-picture'
 
 // Every character one unit per point of size: widths are easy to follow.
 const measure = (t: string, size: number) => t.length * size
@@ -29,10 +29,47 @@ describe('share picture texts', () => {
   })
 
   it('each completeness piece starts where the one before ends', () => {
-    const pieces = completenessPieces('豆妈', 45, 60.25, measure)
+    // Half a unit per point: the line fits as the layout has it.
+    const pieces = completenessPieces('豆妈', 45, 60.25, (t, size) => (t.length * size) / 2)
     expect(pieces.map((p) => p.text)).toEqual(['豆妈的清单完成度', '45.0%，', ' 超过了', '60.3%', '的妈妈'])
+    expect(pieces.map((p) => p.size)).toEqual([12, 18, 12, 18, 12])
     // 8 characters at 12 plus 5 units of space; then 6 at 18; 4 at 12; 5 at 18 plus 4.
-    expect(pieces.map((p) => p.x)).toEqual([44, 44 + 96 + 5, 145 + 108, 253 + 48, 301 + 90 + 4])
+    expect(pieces.map((p) => p.x)).toEqual([44, 44 + 48 + 5, 97 + 54, 151 + 24, 175 + 45 + 4])
+  })
+
+  // Widths as a phone's type draws them: a Chinese character one unit per point, Latin ones about half.
+  const phone: Measure = (t, size) => Array.from(t).reduce((w, ch) => w + (/[\u3000-\uffff]/.test(ch) ? 1 : ch === ' ' ? 0.25 : 0.56) * size, 0)
+  const endOf = (pieces: Piece[]) => {
+    const last = pieces[pieces.length - 1]
+    return last.x + phone(last.text, last.size)
+  }
+
+  it.each([
+    ['小鹿妈妈', 45, 38.6, '小鹿妈妈'],
+    ['豆豆和果果的快乐妈妈', 45, 38.6, /^豆豆.*…$/],
+    ['Alexandra Montgomery', 45, 38.6, /^Alex.*…$/],
+    // the widest figures leave the least room
+    ['小鹿妈妈', 100, 99.9, /^小鹿.*…$/],
+  ])('the completeness line of %s at %s%% and %s%% ends inside the card', (nick, completeness, winRate, shown) => {
+    const pieces = completenessPieces(nick, completeness, winRate, phone)
+    expect(endOf(pieces)).toBeLessThanOrEqual(LINE_END)
+    expect(pieces[0].text.replace('的清单完成度', '')).toMatch(shown)
+    expect(pieces[0].size).toBeGreaterThanOrEqual(9)
+    expect(pieces[0].size).toBeLessThan(12)
+    // The rest keeps its type and its order, each piece where the one before ends.
+    expect(pieces.slice(1).map((p) => [p.text, p.size])).toEqual([[`${completeness.toFixed(1)}%，`, 18], [' 超过了', 12], [`${winRate.toFixed(1)}%`, 18], ['的妈妈', 12]])
+    pieces.slice(1).forEach((p, i) => expect(p.x).toBeCloseTo(pieces[i].x + phone(pieces[i].text, pieces[i].size) + [5, 0, 0, 4][i], 6))
+  })
+
+  it.each([
+    ['小鹿妈妈', '今天我的宝宝已经1周岁2个月了', '小鹿妈妈'],
+    ['豆豆和果果的快乐妈妈', '今天离我的宝宝出生还有280天', /^豆豆和果果.*…$/],
+    ['一个非常非常非常非常长的昵称到了二十个字', '', /^一个非常.*…$/],
+  ])('the head line of %s with "%s" ends inside the card', (nick, desc, shown) => {
+    const line = headLine(nick, desc, phone)
+    expect(line.nick.text).toMatch(shown)
+    expect(line.desc.x).toBeCloseTo(83 + phone(line.nick.text, 14), 6)
+    expect(Math.max(line.nick.x + phone(line.nick.text, 14), line.desc.x + phone(desc, 9))).toBeLessThanOrEqual(LINE_END)
   })
 
   it('a total of 128 puts "件东西" 45 units after the number', () => {

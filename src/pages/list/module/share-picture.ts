@@ -63,21 +63,56 @@ export interface Piece {
   x: number
 }
 
-/** "X的清单完成度 45.0%， 超过了 60.0% 的妈妈" from x 44, each piece where the one before ends. */
+/** Where every line of the picture ends at the latest: the cards' right edge, short of its round corner. */
+export const LINE_END = 20 + 335 - 10
+/** The picture's smallest type; a part shrunk to fit goes no smaller. */
+const SMALLEST = 9
+
+/** The text itself when `fits`, else its longest start with "…" that does. */
+export function cutToFit(text: string, fits: (t: string) => boolean): string {
+  if (fits(text)) return text
+  const chars = Array.from(text)
+  for (let n = chars.length - 1; n > 0; n--) {
+    const t = `${chars.slice(0, n).join('')}…`
+    if (fits(t)) return t
+  }
+  return '…'
+}
+
+/** The nickname at 80 and the baby line 3 units after it, the nickname cut so the line ends inside the card. */
+export function headLine(nickName: string, desc: string, measure: Measure): { nick: Piece; desc: Piece } {
+  const end = (nick: string) => (desc ? 83 + measure(nick, 14) + measure(desc, 9) : 80 + measure(nick, 14))
+  const nick = cutToFit(nickName, (t) => end(t) <= LINE_END)
+  return { nick: { text: nick, size: 14, x: 80 }, desc: { text: desc, size: 9, x: 83 + measure(nick, 14) } }
+}
+
+/**
+ * "X的清单完成度 45.0%， 超过了 60.0% 的妈妈" from x 44, each piece where the one before ends.
+ * Where it would pass the card, the nickname's piece takes smaller type, and then a shorter nickname.
+ */
 export function completenessPieces(nickName: string, completeness: unknown, winRate: unknown, measure: Measure): Piece[] {
-  const parts: [string, number, number][] = [
-    [`${nickName}的清单完成度`, 12, 5],
-    [`${oneDecimal(completeness)}%，`, 18, 0],
-    [' 超过了', 12, 0],
-    [`${oneDecimal(winRate)}%`, 18, 4],
-    ['的妈妈', 12, 0],
-  ]
-  let x = 44
-  return parts.map(([text, size, gap]) => {
-    const piece = { text, size, x }
-    x += measure(text, size) + gap
-    return piece
-  })
+  const lay = (nick: string, nickSize: number) => {
+    const parts: [string, number, number][] = [
+      [`${nick}的清单完成度`, nickSize, 5],
+      [`${oneDecimal(completeness)}%，`, 18, 0],
+      [' 超过了', 12, 0],
+      [`${oneDecimal(winRate)}%`, 18, 4],
+      ['的妈妈', 12, 0],
+    ]
+    let x = 44
+    const pieces = parts.map(([text, size, gap]) => {
+      const piece = { text, size, x }
+      x += measure(text, size) + gap
+      return piece
+    })
+    const last = pieces[pieces.length - 1]
+    return { pieces, end: last.x + measure(last.text, last.size) }
+  }
+  for (let size = 12; size >= SMALLEST; size -= 0.5) {
+    const line = lay(nickName, size)
+    if (line.end <= LINE_END) return line.pieces
+  }
+  return lay(cutToFit(nickName, (t) => lay(t, SMALLEST).end <= LINE_END), SMALLEST).pieces
 }
 
 /** "我为宝宝买了 128 件东西": the number in large type, the rest 15 units per digit after it. */
@@ -173,11 +208,10 @@ export async function drawSharePicture(p: Painter, info: ShareInfo, desc: string
   await deps.render(false)
   card(p, 20, 289, 335, 151, 10)
   p.setFillStyle('#333')
-  const n = measure(nick, 14)
-  p.fillText(nick, 80, 320)
+  const head = headLine(nick, desc, measure)
+  write(p, head.nick, 320)
   p.setFillStyle('#999999')
-  p.setFontSize(9)
-  p.fillText(desc, 83 + n, 320)
+  write(p, head.desc, 320)
   p.setFontSize(12)
   p.fillText(SHARE_MSG, 80, 340)
   p.beginPath()
