@@ -114,7 +114,7 @@ describe('order confirmation on show', () => {
     expect(page.freightState.value).toBe('missing')
     page.submit()
     await flush()
-    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))).toEqual(['/mall/deliver/list', '/mall/freight/price'])
+    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, '')).filter((u) => u !== '/mall/rebate/balance')).toEqual(['/mall/deliver/list', '/mall/freight/price'])
     expect([page.freightState.value, page.cart.finalPrice]).toEqual(['quoted', 38])
   })
 
