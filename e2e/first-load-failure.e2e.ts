@@ -9,8 +9,8 @@ import { fault, type FaultKind, requestLog, reset, signedInAs } from './standin'
 const MOBILE = '13800138000'
 const RETRY_TEXT = '加载失败，点击重试'
 const KINDS: FaultKind[] = ['fail', 'drop', 'garbage']
-/** Asked once per start of the app, whatever page it starts on. */
-const APP_ASKS = ['commBaseInfo', 'versionUpdate', 'collectUserBehavior']
+/** Asked once per start of the app, whatever page it starts on (the user record when the phone holds no baby). */
+const APP_ASKS = ['commBaseInfo', 'versionUpdate', 'collectUserBehavior', 'getBaseInfo']
 
 interface Ctx {
   request: APIRequestContext
@@ -31,6 +31,8 @@ interface Row {
   retry?: string
   /** The failure's own text, where the page's own words name it. */
   text?: string
+  /** The account signed in, when not the well-stocked sample one. */
+  mobile?: string
   /** Stored values beside the signed-in account, as the app would have written them. */
   storage?: Record<string, string>
   /** Steps after the page is open and before the failure is looked for (a tab tap). */
@@ -95,6 +97,9 @@ async function paidWithBundle(c: Ctx): Promise<string> {
   return order.orderCode
 }
 
+/** The nearly empty sample account: no after-sales, visits, favourites or follows, so each page shows what comes under an empty list. */
+const EMPTY = '13900139000'
+
 const checkout = {
   kelvo_bill_items: JSON.stringify([{ itemCode: 'GD1001', amount: 1, skuFirst: 'GD1001-A1', skuSecond: '', skuName: '900g', skuPrice: 268, itemName: '婴儿配方奶粉' }]),
   kelvo_bill_infos: JSON.stringify({ promotionList: [] }),
@@ -129,7 +134,8 @@ const table: Record<string, Entry> = {
   },
   'pages/user/order-center': {
     rows: [{ url: '/#/pages/user/order-center?status=1', fails: ['orderList'], content: '.order-card__state-text' }],
-    // The tabs' counts keep their last values; the recommendations under an empty list are not on this screen.
+    // The tabs' counts keep their last values. The recommendations show under an empty pane, which
+    // no pane of the sample accounts is; their retry is held by the shared recommendation's unit test.
     asks: ['orderCount', 'getGoodsRecommandList'],
   },
   'pages/user/logistics': { rows: [{ url: async (c) => `/#/pages/user/logistics?code=${(await orderIn(c, '2')).orderCode}`, fails: ['expressDetail'], content: '.parcel .line' }] },
@@ -140,9 +146,10 @@ const table: Record<string, Entry> = {
     ],
   },
   'pages/user/return-refund': {
-    rows: [{ url: '/#/pages/user/return-refund', fails: ['orderList'], content: '.order-card__state-text' }],
-    // Shown under the list only once it has ended.
-    asks: ['getGoodsRecommandList'],
+    rows: [
+      { url: '/#/pages/user/return-refund', fails: ['orderList'], content: '.order-card__state-text' },
+      { name: 'recommendations', mobile: EMPTY, url: '/#/pages/user/return-refund', fails: ['getGoodsRecommandList'], retry: '.recommand-state', content: '.goods-card' },
+    ],
   },
   'pages/user/refund-detail': {
     rows: [{ url: async (c) => {
@@ -155,24 +162,36 @@ const table: Record<string, Entry> = {
   'pages/user/refund-explain': { rows: [{ url: '/#/pages/user/refund-explain', fails: ['commText'], content: '.refund-rules-text' }] },
   'pages/user/my-evaluate': {
     rows: [{ url: '/#/pages/user/my-evaluate', fails: ['orderList'], content: '.order-card__state-text' }],
+    // Under an empty pane only, as on the order list.
     asks: ['getGoodsRecommandList'],
   },
   'pages/user/evaluate': {
     rows: [{ name: 'a given evaluation', url: async (c) => `/#/pages/user/evaluate?code=${(await orderIn(c, '4')).orderCode}&type=check`, fails: ['getOrderComment'], content: '.eval-line__grade' }],
   },
   'pages/user/my-collection': {
-    rows: [{ url: '/#/pages/user/my-collection', fails: ['collectList'], content: '.fav__name' }],
-    // The posts tab and the suggestions under an empty list are not on the first screen.
-    asks: ['collectPostList', 'morePost', 'getGoodsRecommandList'],
+    rows: [
+      { url: '/#/pages/user/my-collection', fails: ['collectList'], content: '.fav__name' },
+      { name: 'recommendations', mobile: EMPTY, url: '/#/pages/user/my-collection', fails: ['getGoodsRecommandList'], retry: '.recommand-state', content: '.rec .goods-card' },
+      { name: 'topics', mobile: EMPTY, url: '/#/pages/user/my-collection', fails: ['morePost'], open: (p) => p.getByText('话题', { exact: true }).click(), retry: '.rec--topics', content: '.rec--topics .post-card__title' },
+    ],
+    // The posts of the second tab, with their own list state.
+    asks: ['collectPostList'],
   },
   'pages/user/my-follow': {
-    rows: [{ url: '/#/pages/user/my-follow', fails: ['followBrandList'], content: '.pane--brands .brand-card__name' }],
-    asks: ['recommandBrand', 'recommandUser', 'userAttentionList'],
+    rows: [
+      { url: '/#/pages/user/my-follow', fails: ['followBrandList'], content: '.pane--brands .brand-card__name' },
+      { name: 'suggested brands', mobile: EMPTY, url: '/#/pages/user/my-follow', fails: ['recommandBrand'], retry: '.rec--brands', content: '.rec--brands .brand-card__name' },
+      { name: 'suggested users', mobile: EMPTY, url: '/#/pages/user/my-follow?tab=1', fails: ['recommandUser'], retry: '.rec--users', content: '.rec--users .user-row__nick' },
+    ],
+    // The users of the second tab, with their own list state.
+    asks: ['userAttentionList'],
   },
   'pages/user/my-baby': { rows: [{ url: '/#/pages/user/my-baby', fails: ['kelvo'], content: '.card__name' }] },
   'pages/user/my-footprint': {
-    rows: [{ url: '/#/pages/user/my-footprint', fails: ['footprintsList'], content: '.visit__name' }],
-    asks: ['getGoodsRecommandList'],
+    rows: [
+      { url: '/#/pages/user/my-footprint', fails: ['footprintsList'], content: '.visit__name' },
+      { name: 'recommendations', mobile: EMPTY, url: '/#/pages/user/my-footprint', fails: ['getGoodsRecommandList'], retry: '.recommand-state', content: '.rec .goods-card' },
+    ],
   },
   'pages/user/setting': { none: 'a menu of links' },
   'pages/user/user-info': { none: 'the stored user record' },
@@ -211,9 +230,11 @@ const table: Record<string, Entry> = {
     rows: [{ url: '/#/pages/list/label', fails: ['labelList'], storage: { 'kelvo-label-list': JSON.stringify([{ label: '我家的', selected: true, isDiy: true }]) }, hides: '.lb-done', content: '.lb-hot .lb-chip' }],
   },
   'pages/list/post-detail': {
-    rows: [{ url: '/#/pages/list/post-detail?code=P1001', fails: ['postDetail'], content: '.pd-text__title' }],
-    // Comments and more posts below, each with its own list state.
-    asks: ['getCommentList', 'morePost'],
+    rows: [
+      { url: '/#/pages/list/post-detail?code=P1001', fails: ['postDetail'], content: '.pd-text__title' },
+      { name: 'comments', url: '/#/pages/list/post-detail?code=P1001', fails: ['getCommentList'], retry: '.pd-comments-state', content: '.pd-comment' },
+      { name: 'more posts', url: '/#/pages/list/post-detail?code=P1001', fails: ['morePost'], retry: '.pd-more-state', content: '.pd-card__title' },
+    ],
   },
   'pages/list/homepage': { rows: [{ url: '/#/pages/list/homepage?uid=20025', fails: ['seeHomePage'], content: '.hp-head__name' }] },
   'pages/list/my-fans': { rows: [{ url: '/#/pages/list/my-fans', fails: ['myFans'], content: '.fans-row__name' }] },
@@ -269,17 +290,27 @@ const table: Record<string, Entry> = {
   'pages/goods/category-detail': { rows: [{ url: `/#/pages/goods/category-detail?code=K101&key=${encodeURIComponent('奶粉')}`, fails: ['categoryDetail'], content: '.pager .goods-card' }] },
   'pages/goods/search': { rows: [{ url: '/#/pages/goods/search', fails: ['getHotSearch'], retry: '.words', content: '.chip--word' }] },
   'pages/goods/search-result': {
-    rows: [{ url: `/#/pages/goods/search-result?key=${encodeURIComponent('奶瓶')}`, fails: ['search'], content: '.card__name' }],
-    asks: ['getGoodsRecommandList'],
+    rows: [
+      { url: `/#/pages/goods/search-result?key=${encodeURIComponent('奶瓶')}`, fails: ['search'], content: '.card__name' },
+      { name: 'recommendations', url: `/#/pages/goods/search-result?key=${encodeURIComponent('没有这种东西')}`, fails: ['getGoodsRecommandList'], retry: '.recommand-state', content: '.recommand .goods-card' },
+    ],
+    // The goods that may interest, once the results have ended, paged with the list's own footer.
+    asks: ['interestList'],
   },
   'pages/goods/goods-detail': {
-    rows: [{ url: '/#/pages/goods/goods-detail?id=GD1008', fails: ['getGoodsDetail'], content: '.info__title' }],
-    // The visit record; the goods below and the description, further down.
-    asks: ['addFootprints', 'goodsRecommantList', 'commText'],
+    rows: [
+      { url: '/#/pages/goods/goods-detail?id=GD1008', fails: ['getGoodsDetail'], content: '.info__title' },
+      { name: 'recommendations', url: '/#/pages/goods/goods-detail?id=GD1008', fails: ['goodsRecommantList'], retry: '.rec', content: '.rec__name' },
+    ],
+    // The visit record; the trade description, read only in its sheet.
+    asks: ['addFootprints', 'commText'],
   },
   'pages/goods/seckill-detail': {
-    rows: [{ url: '/#/pages/goods/seckill-detail?id=SK2001&code=GD1001', fails: ['getSeckillDetail'], content: '.info__title' }],
-    asks: ['addFootprints', 'goodsRecommantList', 'commText'],
+    rows: [
+      { url: '/#/pages/goods/seckill-detail?id=SK2001&code=GD1001', fails: ['getSeckillDetail'], content: '.info__title' },
+      { name: 'recommendations', url: '/#/pages/goods/seckill-detail?id=SK2001&code=GD1001', fails: ['goodsRecommantList'], retry: '.rec', content: '.rec__name' },
+    ],
+    asks: ['addFootprints', 'commText'],
   },
   'pages/goods/comments': {
     rows: [
@@ -324,18 +355,19 @@ const test = base.extend<{ shared: Page }, { sharedWorker: Page }>({
 })
 
 /** A fresh start of the app, signed in as the sample account, at `url`; the context for the row. */
-async function start(page: Page, request: APIRequestContext, row: { url: Row['url']; storage?: Record<string, string> }): Promise<Ctx & { url: string; asked: () => Promise<string[]> }> {
+async function start(page: Page, request: APIRequestContext, row: { url: Row['url']; storage?: Record<string, string>; mobile?: string }): Promise<Ctx & { url: string; asked: () => Promise<string[]> }> {
   await reset(request)
-  const { token, user } = await signedInAs(request, MOBILE)
+  const { token, user } = await signedInAs(request, row.mobile ?? MOBILE)
   const c = { request, token }
   const url = typeof row.url === 'string' ? row.url : await row.url(c)
   const baby = user.babyInfos.find((b: any) => b.status === '1')
+  const babyKey: Record<string, string> = baby ? { baby_infos: JSON.stringify(baby) } : {}
   if (!page.url().startsWith('http')) await page.goto('/__standin/log')
   await page.evaluate((values) => {
     localStorage.clear()
     sessionStorage.clear()
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-  }, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(user), baby_infos: JSON.stringify(baby), ...row.storage })
+  }, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(user), ...babyKey, ...row.storage })
   // What the test itself asked to find its codes is not the page's.
   const before = (await requestLog(request)).length
   return { ...c, url, asked: async () => (await requestLog(request)).slice(before).map((r) => r.endpoint) }
