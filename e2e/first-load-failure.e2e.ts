@@ -52,11 +52,10 @@ interface Asking {
   asks?: string[]
 }
 
-/** A page whose first screen asks nothing: why. */
+/** A page whose first screen asks nothing: why, and the address to hold it to that, when its query matters. */
 interface NoReply {
   none: string
   url?: string
-  storage?: Record<string, string>
 }
 
 type Entry = Asking | NoReply
@@ -101,11 +100,12 @@ async function paidWithBundle(c: Ctx): Promise<string> {
 const EMPTY = '13900139000'
 
 const checkout = {
-  kelvo_bill_items: JSON.stringify([{ itemCode: 'GD1001', amount: 1, skuFirst: 'GD1001-A1', skuSecond: '', skuName: '900g', skuPrice: 268, itemName: '婴儿配方奶粉' }]),
+  kelvo_bill_items: JSON.stringify([{ itemCode: 'GD1001', amount: 1, skuFirst: 'GD1001-A2', skuSecond: '', skuName: '240ml', skuPrice: 128, itemName: '宽口径PPSU奶瓶' }]),
   kelvo_bill_infos: JSON.stringify({ promotionList: [] }),
   kelvo_ticket_infos: JSON.stringify({}),
 }
 
+// fixme: home tab mended on another branch.
 const home: Row = { url: '/#/pages/index/index', fails: ['getIndexCarouse'], content: '.menu__label', fixme: true }
 
 const table: Record<string, Entry> = {
@@ -354,7 +354,7 @@ const test = base.extend<{ shared: Page }, { sharedWorker: Page }>({
   shared: async ({ sharedWorker }, use) => use(sharedWorker),
 })
 
-/** A fresh start of the app, signed in as the sample account, at `url`; the context for the row. */
+/** A reset stand-in and the phone's storage of a signed-in account, for a fresh start at `url`; what the page then asks. */
 async function start(page: Page, request: APIRequestContext, row: { url: Row['url']; storage?: Record<string, string>; mobile?: string }): Promise<Ctx & { url: string; asked: () => Promise<string[]> }> {
   await reset(request)
   const { token, user } = await signedInAs(request, row.mobile ?? MOBILE)
@@ -435,7 +435,7 @@ test('a page that says it needs no reply asks nothing on its first load', async 
   test.setTimeout(120000)
   for (const [route, entry] of Object.entries(table)) {
     if (!('none' in entry)) continue
-    const c = await start(page, request, { url: entry.url ?? `/#/${route}`, storage: entry.storage })
+    const c = await start(page, request, { url: entry.url ?? `/#/${route}` })
     await page.goto('about:blank')
     await page.goto(c.url)
     await expect.poll(() => page.evaluate(() => document.querySelector('uni-page')?.getAttribute('data-page') ?? ''), { message: route }).toBe(route)
@@ -498,7 +498,6 @@ const rowTitle = (route: string, row: Row) => `${route}${row.name ? ` (${row.nam
 for (const [route, entry] of Object.entries(table)) {
   if ('none' in entry) continue
   for (const row of entry.rows) {
-    // The home tab is mended on another branch.
     const run = row.fixme ? test.fixme : test
     run(`${rowTitle(route, row)}: a failed first load (${row.fails.join(', ')}) offers the retry, and a tap loads the page`, async ({ shared: page, request }) => {
       test.setTimeout(60000)
