@@ -76,12 +76,15 @@ for (const [which, pick] of [
   })
 }
 
-test('a failing recommendation shows its message and leaves the block hidden', async ({ page, request }) => {
+test('a failing recommendation shows its message and offers its retry under the heading; the tap brings the goods', async ({ page, request }) => {
   await fault(request, 'getGoodsRecommandList', 'fail', { message: '推荐商品加载失败' })
   await openCart(page)
   await expect(toast(page, '推荐商品加载失败')).toBeVisible()
-  await expect(page.getByText('为你推荐')).toBeHidden()
+  await expect(page.getByText('为你推荐')).toBeVisible()
   await expect(page.locator('.goods-card')).toHaveCount(0)
+  await page.locator('.recommand-state').getByText('加载失败，点击重试').click()
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  expect((await requestLog(request)).filter((r) => r.endpoint === 'getGoodsRecommandList')).toHaveLength(2)
 })
 
 test('without a baby the bar asks with an empty body and still recommends', async ({ page, request }) => {

@@ -7,6 +7,7 @@ import { useAction } from '@/common/action'
 import { goBack, openPage, routeOf } from '@/common/routes'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
+import { usePageLoad } from '@/common/page-load'
 
 export { addressLine } from '@/store/modules/address'
 export const isDefault = (a: AddressRecord) => sameCode(a.status, 1)
@@ -17,15 +18,23 @@ export function useAddressList(marks = false) {
   const loaded = ref(false)
   const { send } = useAction()
 
-  async function getList(withIndicator = true) {
+  async function fetchList(withIndicator: boolean): Promise<boolean> {
     if (withIndicator) showBusy('加载中')
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
-    if (!res) return
+    if (!res) return false
     if (withIndicator) await hideBusy()
     const rows = Array.isArray(res.data) ? res.data : []
     // The picker's mark starts on the default address, not on the checkout's choice.
     pageList.value = marks ? rows.map((r) => ({ ...r, checked: isDefault(r) })) : rows
     loaded.value = true
+    return true
+  }
+  // Asked on every show: until the book first comes it offers the retry, never an empty book.
+  let indicator = true
+  const pageLoad = usePageLoad(() => fetchList(indicator))
+  function getList(withIndicator = true) {
+    indicator = withIndicator
+    return pageLoad.run()
   }
 
   function goEdit(row: AddressRecord) {
@@ -53,5 +62,5 @@ export function useAddressList(marks = false) {
     goBack(1)
   }
 
-  return { pageList, loaded, getList, goEdit, goAdd, setDefault, deleteAddress, selectItemFun }
+  return { pageList, loaded, getList, pageState: pageLoad.state, retry: pageLoad.retry, goEdit, goAdd, setDefault, deleteAddress, selectItemFun }
 }

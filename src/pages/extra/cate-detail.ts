@@ -6,6 +6,7 @@ import { usePager } from '@/common/pager'
 import { openPage, routes } from '@/common/routes'
 import { applyOfferRule, type GoodsCard } from '@/components/main/comm-goods-list/goods-card'
 import { afterTyping } from '@/common/typed'
+import { usePageLoad } from '@/common/page-load'
 
 export const GUESS_SIZE = 10
 // The load-more control shows no text once the list has ended.
@@ -148,13 +149,16 @@ export function useCateDetail() {
 
   const pager = usePager(fetchGuess, { limit: GUESS_SIZE, footer: GUESS_FOOTER })
 
-  async function getSubInfo() {
+  // The group's own blocks; the guesses under them have their own list state.
+  const group = usePageLoad(async () => {
     const res = await post<GroupRecord>(apiUrl.getSubCateInfo, { groupCode: code.value })
     // Hidden on every path: the request client only does it for some failures.
     uni.hideLoading()
-    if (!res) return
+    if (!res) return false
     detail.value = res.data && typeof res.data === 'object' ? res.data : {}
-  }
+    return true
+  })
+  const getSubInfo = () => group.run()
 
   function load(c: string, t: string) {
     code.value = c
@@ -195,6 +199,8 @@ export function useCateDetail() {
     code,
     title,
     detail,
+    groupState: group.state,
+    retryGroup: group.retry,
     tabList,
     subList,
     filterType,

@@ -114,7 +114,7 @@ describe('order confirmation on show', () => {
     expect(page.freightState.value).toBe('missing')
     page.submit()
     await flush()
-    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, ''))).toEqual(['/mall/deliver/list', '/mall/freight/price'])
+    expect(fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, '')).filter((u) => u !== '/mall/rebate/balance')).toEqual(['/mall/deliver/list', '/mall/freight/price'])
     expect([page.freightState.value, page.cart.finalPrice]).toEqual(['quoted', 38])
   })
 
@@ -127,6 +127,28 @@ describe('order confirmation on show', () => {
     await page.show()
     await flush()
     expect(page.freightKnown.value).toBe(true)
+  })
+
+  it('a failed balance keeps the page failed; the retry asks it again with the addresses, and a later show asks only the addresses', async () => {
+    const { byPath, flush } = await import('../../../tests/fake-uni')
+    const { useBillConfirm } = await import('./bill-confirm')
+    fakeUni.storage.set('kelvo_bill_items', JSON.stringify([{ itemCode: 'G', skuPrice: 130, amount: 1 }]))
+    let balance: unknown = { code: 500, message: '服务繁忙' }
+    fakeUni.respond = byPath({ '/mall/rebate/balance': () => balance, '/mall/deliver/list': { code: 0, data: [{ id: 1, status: '1', city: '上海市' }] } })
+    const page = useBillConfirm()
+    page.load({ type: '0' })
+    await page.show()
+    await flush()
+    expect(page.pageState.value).toBe('failed')
+    balance = { code: 0, data: { usable: '12.50' } }
+    page.retry()
+    await flush()
+    await flush()
+    expect([page.pageState.value, page.hasBalance.value]).toEqual(['ready', true])
+    await page.show()
+    await flush()
+    const sent = fakeUni.requests.map((r) => r.url.replace(/^.*\/app/, '')).filter((u) => u !== '/mall/freight/price')
+    expect(sent).toEqual(['/mall/rebate/balance', '/mall/deliver/list', '/mall/rebate/balance', '/mall/deliver/list', '/mall/deliver/list'])
   })
 })
 

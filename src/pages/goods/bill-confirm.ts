@@ -12,6 +12,7 @@ import { usePayOrder } from '@/components/main/bill-pay/bill-pay'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { afterTyping } from '@/common/typed'
 import { pendingTap, resumeTap } from '@/common/request-id'
+import { usePageLoad } from '@/common/page-load'
 
 export const NO_ADDRESS_TEXT = '您还没有收货地址，请点击添加？'
 export const FREIGHT_FAILED = '运费计算失败，请重试'
@@ -109,14 +110,20 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
   // balance request show none, and the payment must not take what the page never showed.
   const takesRebate = computed(() => hasBalance.value && userBalance.value)
 
-  async function load(query: { type?: string; killCode?: string }) {
+  function load(query: { type?: string; killCode?: string }) {
     type.value = query.type === '1' ? '1' : '0'
     killCode.value = query.killCode ?? ''
-    if (killCode.value) return
+  }
+
+  // Asked once: the balance a flash sale does not use.
+  let rebateIn = false
+  async function getRebate(): Promise<boolean> {
+    if (killCode.value) return true
     const res = await post<{ usable?: Money }>(apiUrl.getRebateBalance, {})
-    if (!res) return
+    if (!res) return false
     balance.value = res.data?.usable ?? 0
     if (toDecimal(balance.value).isZero()) userBalance.value = false
+    return (rebateIn = true)
   }
 
   async function askFreight(a: AddressRecord) {
@@ -134,7 +141,7 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     } else freightState.value = 'missing'
   }
 
-  async function show() {
+  async function getAddresses(): Promise<boolean> {
     showBusy('加载中')
     cart.pushBillItem(readList<BillItem>(KEYS.billItems))
     cart.pushBillInfo(readObject<BillInfo>(KEYS.billInfo) ?? { promotionList: [] })
@@ -147,7 +154,7 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     const res = await post<AddressRecord[]>(apiUrl.addressList, {})
     if (!res) {
       if (mine === freightAsk) freightState.value = 'missing'
-      return
+      return false
     }
     await hideBusy()
     const list = Array.isArray(res.data) ? res.data : []
@@ -156,10 +163,19 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     if (!pick) {
       if (mine === freightAsk) freightState.value = 'missing'
       showModal.value = true
-      return
+      return true
     }
     if (!killCode.value) askFreight(pick)
+    return true
   }
+
+  // The addresses on every show, the balance once: until both are in, the page offers the retry,
+  // never "请添加收货地址" for a book that did not come or an order without its balance.
+  const pageLoad = usePageLoad(async () => {
+    const [a, b] = await Promise.all([rebateIn || getRebate(), getAddresses()])
+    return a && b
+  })
+  const show = () => pageLoad.run()
 
   function tapAddress() {
     openPage(chosen.value ? routeOf('chooseAddress') : routeOf('addAddress'))
@@ -262,6 +278,8 @@ export function useBillConfirm(billPay: Ref<PaySheet | null> = ref(null)) {
     freightKnown,
     load,
     show,
+    pageState: pageLoad.state,
+    retry: pageLoad.retry,
     tapAddress,
     goCoupons,
     submit: afterTyping(submit),

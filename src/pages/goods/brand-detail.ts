@@ -9,6 +9,7 @@ import { applyOfferRule } from '@/components/main/comm-goods-list/goods-card'
 import { useUserStore } from '@/store/modules/user'
 import { usePinnedBar, useSortBar } from './module/sort-bar'
 import { GOODS_FOOTER, PAGE_SIZE, uidBody, type GoodsRow } from './module/goods-rows'
+import { usePageLoad } from '@/common/page-load'
 
 export interface BrandInfo {
   brandNameEn?: string
@@ -83,11 +84,17 @@ export function useBrandDetail() {
   const pager = usePager(fetchPage, { limit: PAGE_SIZE, footer: GOODS_FOOTER })
   const bar = useSortBar(pager.list, pager.start, { lowFirst: true })
 
+  // The first page carries the brand itself: until one has come the page offers the retry.
+  const record = usePageLoad(async () => {
+    await pager.reset()
+    return loaded.value > 0
+  })
+
   /** Every show loads the first page again; a reply of the load it replaces is dropped. */
   function show() {
     loadNo++
     uni.showLoading({ title: '加载中', mask: true })
-    pager.reset()
+    record.run()
   }
 
   async function followBrand() {
@@ -118,6 +125,8 @@ export function useBrandDetail() {
     ...bar,
     isFixed: pinned.isFixed,
     show,
+    pageState: record.state,
+    retry: record.retry,
     followBrand,
     onScroll,
     loadMore: () => pager.loadNext(),

@@ -10,6 +10,7 @@ import { sortTiers } from './module/promotion'
 import { useSpecSheet, type SheetMode } from './module/use-sku-sheet'
 import { useBuying } from './module/buying'
 import type { ServiceToast, Toggle } from './module/detail-shell'
+import { usePageLoad } from '@/common/page-load'
 
 export const PAGE_SIZE = 20
 
@@ -78,16 +79,18 @@ export function useComments(refs: { loginModal: Ref<Toggle | null | undefined>; 
     confirmRoute: () => routeOf('billConfirm', { type: 1 }),
   })
 
-  async function getDetail() {
+  // The goods record the buttons need; the comments come on their own.
+  const goods = usePageLoad(async () => {
     const res = await post(apiUrl.getGoodsDetail + encodeURIComponent(code.value), {})
-    if (!res || !res.info) return
+    if (!res || !res.info) return false
     const r: ProductRecord = { ...res.info }
     if (sameCode(r.type, 0)) r.promote = sortTiers(r.promote)
     detail.value = r
     sheet.rebuild(r, false)
     detailInit.value = true
     countLoaded()
-  }
+    return true
+  })
 
   function load(itemCode: string) {
     code.value = itemCode
@@ -95,7 +98,7 @@ export function useComments(refs: { loginModal: Ref<Toggle | null | undefined>; 
     const s = screenInfo()
     top.value = s.statusBarHeight + 44
     height.value = listHeight(s.windowHeight, s.statusBarHeight, rpx(100))
-    getDetail()
+    goods.run()
     pager.loadNext()
   }
 
@@ -110,7 +113,9 @@ export function useComments(refs: { loginModal: Ref<Toggle | null | undefined>; 
     sheet,
     ...buying,
     load,
-    showGoodsToastFun: (mode: SheetMode) => sheet.open(mode),
+    goodsState: goods.state,
+    retryGoods: goods.retry,
+    showGoodsToastFun: (mode: SheetMode) => (detailInit.value ? sheet.open(mode) : undefined),
     // This page's sign-in does not come back here by itself.
     goLogin: () => openPage(PAGES.codelogin),
     goCart: () => switchTo(PAGES.cart),

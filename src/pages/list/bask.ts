@@ -11,6 +11,7 @@ import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
 import { afterTyping } from '@/common/typed'
 import { pendingTap, resumeTap } from '@/common/request-id'
+import { usePageLoad } from '@/common/page-load'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -68,17 +69,19 @@ export function useBask() {
   const canSubmit = computed(() => imageList.value.length > 0 && topic.value !== '' && content.value !== '')
   const hasContent = () => imageList.value.length > 0 || topic.value !== '' || content.value !== ''
 
-  async function getLabel() {
+  // The suggested labels: a failed ask offers its retry in their block, the rest of the form works.
+  const labels = usePageLoad(async () => {
     const res = await post<{ rcommend?: PostLabel[] }>(apiUrl.labelList, {})
-    if (!res) return
+    if (!res) return false
     const rows = (Array.isArray(res.data?.rcommend) ? res.data.rcommend : []).map((r) => ({ ...r, selected: false }))
     labelList.value = mark.labelList.length ? mark.labelList : rows
     uni.hideLoading()
-  }
+    return true
+  })
 
   function load() {
     uni.showLoading({ title: '加载中' })
-    getLabel()
+    labels.run()
   }
 
   function restore() {
@@ -228,5 +231,5 @@ export function useBask() {
 
   const releaseBack = () => releaseBrowserBack()
 
-  return { holdBack, releaseBack, mark, labelList, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun: afterTyping(submitFun), backFun, backPress }
+  return { holdBack, releaseBack, mark, labelList, labelState: labels.state, retryLabels: labels.retry, topic, content, isFocus, scrollTop, submitting, imageList, finalLabelList, canSubmit, load, restore, saveContent, leave, chooseImg, editItem, delFun, toggleSelect, goLabel, submitFun: afterTyping(submitFun), backFun, backPress }
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { cleanLabel, labelRefusal, markSelected, mergeChoice } from './label'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { byPath, flush } from '../../../tests/fake-uni'
+import { useMarkStore } from '@/store/modules/mark'
+import { cleanLabel, labelRefusal, markSelected, mergeChoice, useLabel } from './label'
 
 const l = (label: string, selected = true, isDiy = false) => ({ label, selected, isDiy })
 
@@ -23,4 +26,32 @@ describe('labels', () => {
     ['  a,b  ', 'a，b'],
     ['奶瓶', '奶瓶'],
   ])('a typed %j is kept as %j', (typed, kept) => expect(cleanLabel(typed)).toBe(kept))
+
+  describe('the picker', () => {
+    beforeEach(() => {
+      setActivePinia(createPinia())
+    })
+
+    it('until the lists come, "完成添加" keeps the draft\'s labels; once in, it hands over the chosen ones', async () => {
+      fakeUni.pages = [{ route: 'pages/list/bask' }, { route: 'pages/list/label' }]
+      fakeUni.storage.set('kelvo-label-list', JSON.stringify([l('我的', true, true), l('好物推荐')]))
+      let reply: unknown = { code: 500, message: '服务繁忙' }
+      fakeUni.respond = byPath({ '/community/label/list': () => reply })
+      const page = useLabel()
+      await page.load()
+      page.addFun()
+      await flush()
+      expect(page.pageState.value).toBe('failed')
+      expect(useMarkStore().labelList.map((x) => x.label)).toEqual(['我的', '好物推荐'])
+      expect(fakeUni.navigations).toEqual([])
+      reply = { code: 0, data: { rcommend: [l('好物推荐', false)], top: [l('辅食', false)] } }
+      page.retry()
+      await flush()
+      page.addFun()
+      await flush()
+      expect(useMarkStore().labelList.map((x) => x.label)).toEqual(['好物推荐', '我的'])
+      expect(fakeUni.navigations.at(-1)?.kind).toBe('navigateBack')
+    })
+  })
 })
+

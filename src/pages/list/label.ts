@@ -6,6 +6,7 @@ import { KEYS, readList } from '@/common/storage'
 import { goBack } from '@/common/routes'
 import { useMarkStore, type PostLabel } from '@/store/modules/mark'
 import { afterTyping } from '@/common/typed'
+import { usePageLoad } from '@/common/page-load'
 
 /** Rows shown selected when the stored choice holds their exact text. */
 export const markSelected = (rows: PostLabel[], stored: PostLabel[]) => rows.map((r) => ({ ...r, selected: stored.some((s) => s.label === r.label) }))
@@ -41,17 +42,20 @@ export function useLabel() {
   const labelText = ref('')
   const selectedList = computed(() => mergeChoice(actLabelList.value, hotLabelList.value, ownLabelList.value))
 
-  async function load() {
+  // The draft's labels are merged with the lists: until they come, "完成添加" would drop the chosen ones.
+  const pageLoad = usePageLoad(async () => {
     const stored = readList<PostLabel>(KEYS.draftLabels)
     mark.pushLabelList(stored)
     uni.showLoading({ title: '加载中' })
     const res = await post<{ rcommend?: PostLabel[]; top?: PostLabel[] }>(apiUrl.labelList, {})
-    if (!res) return
+    if (!res) return false
     ownLabelList.value = [...ownLabelList.value, ...stored.filter((l) => l.isDiy).map((l) => ({ ...l }))]
     actLabelList.value = markSelected(Array.isArray(res.data?.rcommend) ? res.data.rcommend : [], stored)
     hotLabelList.value = markSelected(Array.isArray(res.data?.top) ? res.data.top : [], stored)
     uni.hideLoading()
-  }
+    return true
+  })
+  const load = () => pageLoad.run()
 
   const toggleSelect = (l: PostLabel) => (l.selected = !l.selected)
 
@@ -64,10 +68,11 @@ export function useLabel() {
   }
 
   function addFun() {
+    if (!pageLoad.ready.value) return
     if (!selectedList.value.length) return uni.showToast({ title: '请至少选择一个标签', icon: 'none' })
     mark.pushLabelList(selectedList.value)
     goBack(1)
   }
 
-  return { actLabelList, hotLabelList, ownLabelList, labelText, selectedList, load, toggleSelect, createFun: afterTyping(createFun), addFun: afterTyping(addFun) }
+  return { actLabelList, hotLabelList, ownLabelList, labelText, selectedList, load, pageState: pageLoad.state, retry: pageLoad.retry, toggleSelect, createFun: afterTyping(createFun), addFun: afterTyping(addFun) }
 }

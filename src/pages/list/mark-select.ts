@@ -24,7 +24,6 @@ export function useMarkSelect() {
   const isSearch = ref(false)
   // Per tab: whether its list now holds search results.
   const searching = [false, false]
-  const loaded = ref(0)
 
   function tabPager(tab: 0 | 1) {
     const plainUrl = tab === 0 ? apiUrl.collectList : apiUrl.boughtGoodList
@@ -33,7 +32,6 @@ export function useMarkSelect() {
         const body = searching[tab] ? { name: searchKey.value, type: tab, start, limit } : { limit, start }
         const res = await post<PickedGoods[]>(searching[tab] ? apiUrl.communitySearch : plainUrl, body)
         if (!res) return undefined
-        if (start === 0 && !searching[tab]) loaded.value++
         if (searching[tab]) isSearch.value = true
         return Array.isArray(res.data) ? res.data : []
       },
@@ -80,5 +78,5 @@ export function useMarkSelect() {
 
   const cancel = () => goBack(1)
 
-  return { tabIndex, searchKey, minHeight, isSearch, loaded, tabs, searchDisabled, load, searchFun, loadMore, handleTab, changeTab, choose, cancel }
+  return { tabIndex, searchKey, minHeight, isSearch, tabs, searchDisabled, load, searchFun, loadMore, handleTab, changeTab, choose, cancel }
 }

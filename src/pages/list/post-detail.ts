@@ -224,17 +224,19 @@ export function usePostDetail() {
     imgList.value = photosOf(record)
     heightList.value = imgList.value.map(() => '')
     loaded.value++
-    loadMore(record)
+    moreLoad.run()
     return true
   }
 
-  async function loadMore(record: PostRecord) {
-    const list = await post<PostCard[]>(apiUrl.morePost, { label: record.label ?? '', start: 0, limit: 20 })
-    if (!list) return
+  // More posts of the post's labels, once it is in; a failed ask offers its retry in their place.
+  const moreLoad = usePageLoad(async () => {
+    const list = await post<PostCard[]>(apiUrl.morePost, { label: postDetail.value.label ?? '', start: 0, limit: 20 })
+    if (!list) return false
     // The post itself shares its labels: it is not "more" of itself.
     pageList.value = withPoster((Array.isArray(list.data) ? list.data : []).filter((c) => !sameCode(c.communityCode, detailCode.value)))
     loaded.value++
-  }
+    return true
+  })
 
   const ready = computed(() => loaded.value >= 3)
 
@@ -390,6 +392,6 @@ export function usePostDetail() {
     comments, commentTotal, limitCommentList, showCommentToast, commentContent, targetItem, isReply, focus, inputFocus, disabled, placeholder,
     open, imgLoad, swiperChange, scrollFun, followFun, addCollect, postRaizeFun, puchaseFun, shareWeixinFun, delFun, openHome, openGoods, openMore,
     openComments, closeByMask, closeByButton, reply, publishComment: afterTyping(publishComment), raizeFun, backPress,
-    pageState: postLoad.state, retry: postLoad.retry,
+    pageState: postLoad.state, retry: postLoad.retry, moreState: moreLoad.state, retryMore: moreLoad.retry,
   }
 }

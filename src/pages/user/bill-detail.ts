@@ -23,6 +23,7 @@ import {
 } from '@/common/orders'
 import { openPage, routes } from '@/common/routes'
 import { useOrderActions } from './module/order-actions'
+import { usePageLoad } from '@/common/page-load'
 
 export interface OrderDetail {
   orderCode?: string
@@ -91,11 +92,11 @@ export function useBillDetail() {
   const loadedOnce = ref(false)
   let generation = 0
 
-  async function getDetail() {
+  async function getDetail(): Promise<boolean> {
     const mine = ++generation
     const res = await post<OrderDetail>(apiUrl.orderDetail, { orderCode: orderCode.value })
     // The reply of the last load is the one shown.
-    if (!res?.data || mine !== generation) return
+    if (!res?.data || mine !== generation) return false
     const at = readMoment(res.data.created)
     detail.value = { ...res.data, createdText: Number.isNaN(at) ? '' : formatMoment(at, TIMER_FORM) }
     loadedOnce.value = true
@@ -103,9 +104,13 @@ export function useBillDetail() {
       const r = await fetchTracking(orderCode.value)
       if (r && mine === generation) expressInfo.value = r
     }
+    return true
   }
+  // Asked on every show; once the order is in, a later failed ask leaves it on screen.
+  const pageLoad = usePageLoad(getDetail)
+  const load = () => pageLoad.run()
 
-  const actions = useOrderActions({ reload: getDetail, askBeforeRefundAll: true })
+  const actions = useOrderActions({ reload: load, askBeforeRefundAll: true })
   const status = computed(() => detail.value.status)
   const title = computed(() => (loadedOnce.value ? detailTitle(status.value) : '待付款'))
   // Until the order is in, the page stands as for an unpaid order but with an empty bar.
@@ -149,5 +154,5 @@ export function useBillDetail() {
   const openGoods = (line: OrderLine) => openPage(routes.goodsDetail(line.itemCode))
   const openTracking = () => actions.trackingFun(orderCode.value)
 
-  return { ...actions, orderCode, detail, expressInfo, getDetail, title, notice, bar, timer, lines, address, payInfo, tracking, unpaid, loadedOnce, buttonsOf, lineAction, barAction, copyFun, openGoods, openTracking, amountRows }
+  return { ...actions, orderCode, detail, expressInfo, getDetail: load, pageState: pageLoad.state, retry: pageLoad.retry, title, notice, bar, timer, lines, address, payInfo, tracking, unpaid, loadedOnce, buttonsOf, lineAction, barAction, copyFun, openGoods, openTracking, amountRows }
 }

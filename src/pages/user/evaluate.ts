@@ -8,6 +8,7 @@ import { pickAndUpload, picsText, splitPics } from '@/common/upload-picture'
 import { previewImage } from '@/platform/preview'
 import { useCartStore, type EvaluateLine } from '@/store/modules/cart'
 import { afterTyping } from '@/common/typed'
+import { usePageLoad } from '@/common/page-load'
 
 export const PROBLEMS = ['商品问题', '其他问题', '物流问题', '包装破损']
 export const MAX_LINE_PICS = 6
@@ -67,20 +68,26 @@ export function useEvaluate() {
   const checking = computed(() => type.value === 'check')
   const ready = computed(() => pageList.value.some((i) => i.score > 0) && qualityScore.value > 0 && logisticsScore.value > 0)
 
-  async function load(code: string, mode: string) {
+  // A given evaluation is the page's record; the form for a new one needs no reply.
+  const pageLoad = usePageLoad(async () => {
+    if (type.value === 'add') return true
+    const res = await post<{ list?: any[]; describeStat?: number; expressStat?: number }>(apiUrl.getOrderComment, { orderCode: orderCode.value })
+    if (!res?.data) return false
+    const list = Array.isArray(res.data.list) ? res.data.list : []
+    pageList.value = list.map((l) => ({ ...l, imgList: splitPics(l.commentPics), content: String(l.commentContent ?? ''), score: Number(l.grade) || 0, problemIndex: '' }))
+    logisticsScore.value = Number(res.data.expressStat) || 0
+    qualityScore.value = Number(res.data.describeStat) || 0
+    return true
+  })
+
+  function load(code: string, mode: string) {
     orderCode.value = code
     type.value = mode === 'check' ? 'check' : 'add'
     if (type.value === 'add') {
       cart.pushEvaluateList(readList<EvaluateLine>(KEYS.evaluateList))
       pageList.value = JSON.parse(JSON.stringify(cart.evaluateList))
-      return
     }
-    const res = await post<{ list?: any[]; describeStat?: number; expressStat?: number }>(apiUrl.getOrderComment, { orderCode: code })
-    if (!res?.data) return
-    const list = Array.isArray(res.data.list) ? res.data.list : []
-    pageList.value = list.map((l) => ({ ...l, imgList: splitPics(l.commentPics), content: String(l.commentContent ?? ''), score: Number(l.grade) || 0, problemIndex: '' }))
-    logisticsScore.value = Number(res.data.expressStat) || 0
-    qualityScore.value = Number(res.data.describeStat) || 0
+    return pageLoad.run()
   }
 
   // A shown evaluation is read only: the stars report taps, the scores stay.
@@ -114,5 +121,5 @@ export function useEvaluate() {
     setTimeout(() => goBack(), 300)
   }
 
-  return { orderCode, type, checking, pageList, qualityScore, logisticsScore, ready, load, rate, rateShop, pickProblem, addPic, removePic, showPic, submit: afterTyping(submit) }
+  return { orderCode, type, checking, pageState: pageLoad.state, retry: pageLoad.retry, pageList, qualityScore, logisticsScore, ready, load, rate, rateShop, pickProblem, addPic, removePic, showPic, submit: afterTyping(submit) }
 }

@@ -114,4 +114,19 @@ describe('me tab', () => {
     expect(showsBadge(tab.msgCount.value)).toBe(false)
     expect(tab.lists.orderList[0].count).toBe(1)
   })
+
+  it('signed in, counts that did not come leave the tab offering its retry, and the retry brings them', async () => {
+    useUserStore().pushUserInfo({ token: 't1', nickName: '小鹿妈妈' })
+    let reply: unknown = 'fail'
+    fakeUni.respond = byPath({ '/home/index/order/status': () => reply })
+    const tab = useMeTab()
+    tab.onShowTab()
+    await flush()
+    expect(tab.countsState.value).toBe('failed')
+    reply = { code: 0, message: '', data: { pay: 2, collect: 3 } }
+    tab.retryCounts()
+    await flush()
+    expect([tab.countsState.value, tab.lists.orderList[0].count, tab.lists.topNavList[0].count]).toEqual(['ready', 2, 3])
+  })
 })
+

@@ -5,6 +5,7 @@ import { post } from '@/common/util'
 import { isBlank } from '@/common/codes'
 import { PAGES, openPage, routeOf } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
+import { usePageLoad } from '@/common/page-load'
 
 export type Count = number | string
 
@@ -85,16 +86,20 @@ export function useMeTab() {
     post(apiUrl.getBaseInfo, {}, (res) => store.setUserInfo(res.data))
   }
 
-  function getOrderCount() {
-    if (!hasToken()) return
-    post<Record<string, unknown>>(apiUrl.orderCount, {}, (res) => {
-      const data = res.data && typeof res.data === 'object' ? res.data : {}
-      // Taken as it came, absent included: unlike the entries, the badge keeps no old value.
-      msgCount.value = countText(data.message as Count, 9)
-      applyCounts(lists.orderList, data, 9)
-      applyCounts(lists.topNavList, data, 999)
-    })
-  }
+  // Signed in, the counts are the page's record: until they first come it offers the retry, not zeros.
+  const counts = usePageLoad(async () => {
+    if (!hasToken()) return true
+    const res = await post<Record<string, unknown>>(apiUrl.orderCount, {})
+    if (!res) return false
+    const data = res.data && typeof res.data === 'object' ? res.data : {}
+    // Taken as it came, absent included: unlike the entries, the badge keeps no old value.
+    msgCount.value = countText(data.message as Count, 9)
+    applyCounts(lists.orderList, data, 9)
+    applyCounts(lists.topNavList, data, 999)
+    return true
+  })
+
+  const getOrderCount = () => counts.run()
 
   function onScroll(top: number) {
     op.value = top / 100
@@ -106,5 +111,5 @@ export function useMeTab() {
     getOrderCount()
   }
 
-  return { store, op, bgColor, msgCount, lists, recommandLen, goLogin, navTo, getUserInfo, getOrderCount, onScroll, onShowTab }
+  return { store, op, bgColor, msgCount, lists, recommandLen, goLogin, navTo, getUserInfo, getOrderCount, onScroll, onShowTab, countsState: counts.state, retryCounts: counts.retry }
 }

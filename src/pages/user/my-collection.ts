@@ -8,6 +8,7 @@ import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { RESULTS_STATE, reload, rowsOf, uidField, withPoster } from './module/gathered'
 import { swipeResult } from '@/common/swipe'
+import { usePageLoad } from '@/common/page-load'
 
 export interface FavouriteGoods {
   itemCode: string
@@ -81,7 +82,15 @@ export function useMyCollection() {
   const goodsState = computed(() => ({ ...goods.state.value, ...(goodsResults.value ? RESULTS_STATE : {}), count: pageList.value.length + invalidList.value.length }))
   const postsState = computed(() => ({ ...posts.state.value, ...(postResults.value ? RESULTS_STATE : {}), count: postList.value.length }))
   const goodsEmpty = computed(() => goods.loaded.value && goodsState.value.count === 0 && goods.loadingType.value !== 1)
-  const showRecTopics = computed(() => !loaded.value || (posts.loaded.value && postList.value.length === 0 && recTopicList.value.length > 0))
+  // Suggested topics: a failed ask offers its retry in their block, under an empty list as the topics would be.
+  const topics = usePageLoad(async () => {
+    const rows = rowsOf<PostCard>(await post(apiUrl.morePost, { label: '', start: 0, limit: LIMIT }))
+    if (!rows) return false
+    recTopicList.value = withPoster(rows)
+    return true
+  })
+  const topicsFailed = computed(() => topics.state.value === 'failed' || topics.state.value === 'retrying')
+  const showRecTopics = computed(() => !loaded.value || (posts.loaded.value && postList.value.length === 0 && (recTopicList.value.length > 0 || topicsFailed.value)))
 
   // Open rows, one block at a time: a touch closes the other rows of its own block only.
   const open = reactive<Record<Block, string>>({ valid: '', invalid: '' })
@@ -94,10 +103,7 @@ export function useMyCollection() {
     open.invalid = ''
   }
 
-  async function getRecommandTopic() {
-    const rows = rowsOf<PostCard>(await post(apiUrl.morePost, { label: '', start: 0, limit: LIMIT }))
-    if (rows) recTopicList.value = withPoster(rows)
-  }
+  const getRecommandTopic = () => topics.run()
 
   /** Every show asks for the three first pages again; a page reply replaces its list. */
   function onShowPage() {
@@ -202,6 +208,8 @@ export function useMyCollection() {
     blocks,
     postList,
     recTopicList,
+    topicsState: topics.state,
+    retryTopics: topics.retry,
     loaded,
     goodsState,
     postsState,

@@ -9,6 +9,7 @@ import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import type { GoodsCard } from '@/components/main/comm-goods-list/goods-card'
 import { RESULTS_STATE, reload, rowsOf, uidField } from './module/gathered'
+import { usePageLoad, type PageLoadState } from '@/common/page-load'
 
 export interface BrandRow {
   info: {
@@ -73,19 +74,25 @@ export function useMyFollow() {
   const usersPending = computed(() => !users.loaded.value || users.loadingType.value === 1)
   const usersEmpty = computed(() => !usersPending.value && userList.value.length === 0)
 
-  async function getRecommandBrand() {
+  // The suggestions of each pane: a failed ask offers its retry in their block.
+  const recBrands = usePageLoad(async () => {
     const rows = rowsOf<BrandRow>(await post(apiUrl.recommandBrand, uidField(user.user.uid)))
-    if (rows) recommandBrandList.value = rows
-  }
-  async function getRecommandUser() {
+    if (!rows) return false
+    recommandBrandList.value = rows
+    return true
+  })
+  const recUsers = usePageLoad(async () => {
     const rows = rowsOf<UserRow>(await post(apiUrl.recommandUser, uidField(user.user.uid)))
-    if (rows) recommandUserList.value = rows
-  }
+    if (!rows) return false
+    recommandUserList.value = rows
+    return true
+  })
+  const failedState = (s: PageLoadState) => s === 'failed' || s === 'retrying'
 
   function onLoadPage(query: Record<string, unknown> | undefined) {
     tabIndex.value = tabFromQuery(query?.tab)
-    getRecommandBrand()
-    getRecommandUser()
+    recBrands.run()
+    recUsers.run()
   }
 
   /** Every show reloads both lists of follows; a page reply replaces its list and any results. */
@@ -113,7 +120,7 @@ export function useMyFollow() {
     if (!res) return
     userResults.value = null
     reload(users)
-    getRecommandUser()
+    recUsers.run()
   }
 
   async function delFollowFun() {
@@ -172,6 +179,12 @@ export function useMyFollow() {
     usersEmpty,
     recommandBrandList,
     recommandUserList,
+    recBrandsState: recBrands.state,
+    recUsersState: recUsers.state,
+    recBrandsFailed: computed(() => failedState(recBrands.state.value)),
+    recUsersFailed: computed(() => failedState(recUsers.state.value)),
+    retryRecBrands: recBrands.retry,
+    retryRecUsers: recUsers.retry,
     showSearch,
     searchKey,
     posting,

@@ -6,6 +6,7 @@ import { useAction } from '@/common/action'
 import { goBack, openPage, routeOf } from '@/common/routes'
 import { PROGRESS_ICON, moneyText, refundProgress, type Code } from '@/common/orders'
 import { useConfirm } from './module/order-actions'
+import { usePageLoad } from '@/common/page-load'
 
 export interface RefundRecord {
   detailsCode?: string
@@ -62,17 +63,21 @@ export function useRefundDetail() {
   const blocks = computed(() => progressBlocks(record.value, type.value))
   const goodsTitle = computed(() => `${sameCode(record.value.deliverStatus, 0) ? '退款' : '退货'}信息`)
 
-  async function getDetail() {
+  async function fetchDetail(): Promise<boolean> {
     uni.showLoading({ title: '加载中', mask: false })
     const res = await post<RefundRecord>(apiUrl.refundDetail, { detailsCode: code.value })
-    if (!res) return
+    if (!res) return false
     // A reply without a record must not leave the indicator turning.
     uni.hideLoading()
-    if (!res.data) return
+    if (!res.data) return false
     const r = { ...res.data }
     if (!isBlank(r.created)) r.created = String(r.created).slice(0, 10)
     record.value = r
+    return true
   }
+  // Asked on every show; once the record is in, a later failed ask leaves it on screen.
+  const pageLoad = usePageLoad(fetchDetail)
+  const getDetail = () => pageLoad.run()
 
   const fillFun = () => openPage(routeOf('fillInfo', { code: record.value.detailsCode }))
 
@@ -83,5 +88,5 @@ export function useRefundDetail() {
     })
   }
 
-  return { ...confirm, code, type, record, kind, title, progress, icon, blocks, goodsTitle, getDetail, fillFun, cancelFun }
+  return { ...confirm, code, type, record, kind, title, progress, icon, blocks, goodsTitle, getDetail, fillFun, cancelFun, pageState: pageLoad.state, retry: pageLoad.retry }
 }

@@ -5,6 +5,7 @@ import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { wechatAuthorize, wechatProfile, type WechatLoginResult, type WechatProfile } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
+import { usePageLoad } from '@/common/page-load'
 
 /** Linked unless `wechat` is "0" (text or number). */
 export const bindFlagOf = (wechat: unknown) => !sameCode(wechat, 0)
@@ -17,11 +18,14 @@ export function useRelevance() {
   const bindFlag = ref(false)
   const showModal = ref(false)
 
-  function getStatus() {
-    post<Record<string, unknown>>(apiUrl.orderCount, {}, (res) => {
-      bindFlag.value = bindFlagOf(res.data?.wechat)
-    })
-  }
+  // Until the status is in, the row reads neither way and a tap starts nothing.
+  const status = usePageLoad(async () => {
+    const res = await post<Record<string, unknown>>(apiUrl.orderCount, {})
+    if (!res) return false
+    bindFlag.value = bindFlagOf(res.data?.wechat)
+    return true
+  })
+  const getStatus = () => status.run()
 
   async function wechatBind() {
     uni.showLoading({ title: '加载中', mask: false })
@@ -55,9 +59,10 @@ export function useRelevance() {
   }
 
   function tapStatus() {
+    if (!status.ready.value) return
     if (bindFlag.value) showModal.value = true
     else wechatBind()
   }
 
-  return { bindFlag, showModal, getStatus, tapStatus, relieveFun }
+  return { bindFlag, showModal, getStatus, tapStatus, relieveFun, known: status.ready, pageState: status.state, retry: status.retry }
 }

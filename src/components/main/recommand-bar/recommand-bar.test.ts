@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fetchRecommand, recommandBody } from './recommand-bar'
+import { flush } from '../../../../tests/fake-uni'
+import { fetchRecommand, recommandBody, usePaneRecommand } from './recommand-bar'
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()
 
@@ -47,5 +48,18 @@ describe('the recommended goods', () => {
   it('a reply whose data is not a list counts as nothing recommended', async () => {
     fakeUni.respond = () => ({ data: { code: 0, message: '', data: null } })
     expect(await fetchRecommand(2, 'recommand')).toEqual([])
+  })
+
+  it('a shared recommendation that failed offers its retry, and the retry brings the goods', async () => {
+    let reply: unknown = 'fail'
+    fakeUni.respond = () => (reply === 'fail' ? 'fail' : { data: reply })
+    const rec = usePaneRecommand(2)
+    await flush()
+    expect([rec.state.value, rec.failed.value, rec.count.value]).toEqual(['failed', true, 0])
+    reply = { code: 0, message: '', data: [{ itemCode: 'A3', skuPrice: 8, type: '0' }] }
+    rec.retry()
+    await flush()
+    expect([rec.state.value, rec.failed.value, rec.count.value]).toEqual(['ready', false, 1])
+    expect(fakeUni.requests).toHaveLength(2)
   })
 })

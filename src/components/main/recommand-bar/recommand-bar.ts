@@ -1,7 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { applyOfferRule, type GoodsCard } from '../comm-goods-list/goods-card'
+import { usePageLoad } from '@/common/page-load'
 
 /** The month asked for; no baby set means an empty body. */
 export function recommandBody(babyMonth: number | undefined, dataMode: string): { value?: number } {
@@ -25,10 +26,15 @@ export async function fetchRecommand(babyMonth: number | undefined, dataMode: st
 export function usePaneRecommand(babyMonth: number | undefined, dataMode = 'recommand') {
   const list = shallowRef<GoodsCard[]>([])
   const count = ref(0)
-  fetchRecommand(babyMonth, dataMode).then((cards) => {
-    if (!cards) return
+  // A failed ask offers its retry where the goods would be, as the bar does.
+  const load = usePageLoad(async () => {
+    const cards = await fetchRecommand(babyMonth, dataMode)
+    if (!cards) return false
     list.value = cards
     count.value = cards.length
+    return true
   })
-  return { list, count }
+  load.run()
+  const failed = computed(() => load.state.value === 'failed' || load.state.value === 'retrying')
+  return { list, count, state: load.state, failed, retry: load.retry }
 }

@@ -5,6 +5,7 @@ import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { rpx, screenInfo } from '@/platform/screen'
 import type { Goods } from '@/types/goods'
 import { anchorAt, anchorsFor, recommendations, tradeDescription, type AnchorTops } from './record'
+import { usePageLoad } from '@/common/page-load'
 
 export interface Toggle {
   toggle(): void
@@ -88,14 +89,17 @@ export function useDetailShell(refs: PageRefs, o: ShellOptions) {
     tops.value = await measureTops(instance, o.withComments())
   }
 
-  async function getRecommandList() {
+  // The goods below the record: a failed ask offers its retry in their block.
+  const recommandLoad = usePageLoad(async () => {
     const res = await post(apiUrl.goodsRecommantList, { itemCode: o.itemCode() })
-    if (!res) return
+    if (!res) return false
     const { title, list } = recommendations(res.data)
     recommandTitle.value = title
     recommandList.value = list
     countLoaded()
-  }
+    return true
+  })
+  const getRecommandList = () => recommandLoad.run()
 
   async function getGoodsDesc() {
     const res = await post(apiUrl.commText, {})
@@ -145,6 +149,8 @@ export function useDetailShell(refs: PageRefs, o: ShellOptions) {
     start,
     measure,
     getRecommandList,
+    recommandState: recommandLoad.state,
+    retryRecommand: recommandLoad.retry,
     getGoodsDesc,
     scroll,
     tabClickFun,
