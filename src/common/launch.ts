@@ -1,5 +1,5 @@
 import apiUrl from './api'
-import { plainPost, post } from './util'
+import { plainPost, post, usableToken, whenTokenDropped } from './util'
 import { KEYS, readObject, readRaw, writeValue } from './storage'
 import { PAGES, openPage } from './routes'
 import { nonEmpty, sameCode } from './codes'
@@ -83,6 +83,9 @@ export function watchMissingPages(): void {
 export function launch(startPath?: string): void {
   const store = useUserStore()
   lockPortrait()
+  whenTokenDropped(() => store.dropSignIn())
+  // A damaged token goes (with its user record) before the sign-in is restored from storage.
+  usableToken()
 
   const user = readStored<UserInfo>(KEYS.userInfo)
   store.pushUserInfo(user)
