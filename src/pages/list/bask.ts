@@ -10,6 +10,7 @@ import { compressImage } from '@/platform/compress'
 import { holdBrowserBack, releaseBrowserBack } from '@/platform/back-key'
 import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/mark'
 import { afterTyping } from '@/common/typed'
+import { leaveLater } from '@/common/page-hooks'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -165,10 +166,10 @@ export function useBask() {
     content.value = ''
     labelList.value = []
     const code = String(res.communityCode ?? '')
-    setTimeout(async () => {
+    leaveLater(500, async () => {
       await releaseBrowserBack()
       replacePage(routes.postDetail({ code }))
-    }, 500)
+    })
   }
 
   /** Leaving with something in the draft asks whether to keep it; alone on the stack too. */
