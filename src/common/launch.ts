@@ -112,8 +112,11 @@ export function launch(startPath?: string): void {
 
   watchMissingPages()
   onPushClick(handlePush)
-  // That page opens when there is no network: in the browser its code must be in by then.
-  setTimeout(() => import('@/pages/index/network/network.vue').catch(() => undefined), FIRST_SCREEN_AT_MOST)
+  // These pages open when there is no network: in the browser their code must be in by then.
+  setTimeout(() => {
+    import('@/pages/index/network/network.vue').catch(() => undefined)
+    import('@/pages/extra/error.vue').catch(() => undefined)
+  }, FIRST_SCREEN_AT_MOST)
   onNetworkChange((connected) => {
     if (!connected) later(NETWORK_PAGE)
   })
