@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectRoute, newAddressRegion, reset, startSignedIn } from './standin'
+import { expectRoute, fault, newAddressRegion, reset, startSignedIn, toast } from './standin'
 
 // On a slow network a page's code arrives a moment after the tap: the back comes in that moment.
 async function slowPageCode(page: Page) {
@@ -118,7 +118,9 @@ for (const tab of TABS) {
 test('a back right after a save that leaves the form by itself does not also leave the page beneath', async ({ page, request }) => {
   await page.clock.install()
   await startSignedIn(page, request, '13800138000')
-  await page.goto('/#/pages/address/my-address')
+  await page.goto('/#/pages/user/setting')
+  await page.getByText('我的收货地址', { exact: true }).click()
+  await expectRoute(page, 'pages/address/my-address')
   await newAddressRegion(page, '唐小糖', '13912345678')
   await page.locator('.uni-picker-action-confirm').click()
   await page.locator('.addr-detail input').fill('东风中路1号')
@@ -131,4 +133,24 @@ test('a back right after a save that leaves the form by itself does not also lea
   await page.clock.runFor(1000)
   await expect(page.locator('.address-card').filter({ hasText: '东风中路1号' })).toHaveCount(1)
   await expectRoute(page, 'pages/address/my-address')
+})
+
+test('a back while a request that ends by leaving is out: its reply leaves nothing more', async ({ page, request }) => {
+  await startSignedIn(page, request, '13800138000')
+  await page.goto('/#/pages/user/return-refund')
+  await page.locator('.order-card').filter({ hasText: '婴儿米粉' }).locator('.order-line').first().click()
+  await expectRoute(page, 'pages/user/refund-detail')
+  await fault(request, 'cancelRefund', 'slow', { ms: 800 })
+  await page.locator('.refund-cancel').click()
+  const cancelled = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/refund/cancel'))
+  await page.locator('.confirm-btn', { hasText: '确认' }).click()
+  await page.evaluate(() => history.back())
+  await expectRoute(page, 'pages/user/return-refund')
+  await cancelled
+  // The reply was handled: its success toast shows, over the list the user went back to.
+  await expect(toast(page, '操作成功')).toBeVisible()
+  // The user stays on the list: its rows still open their own pages.
+  await page.locator('.order-card').filter({ hasText: '果泥' }).locator('.order-line').first().click()
+  await expectRoute(page, 'pages/user/refund-detail')
+  await expect(page.locator('.refund-progress-text')).toBeVisible()
 })
