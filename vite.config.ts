@@ -22,7 +22,13 @@ function ownHostsOnly(): Plugin {
   }
 }
 
+// Pictures of the pages that show when the network is gone: they travel inside the page's code.
+const OFFLINE_PICTURES = /[\\/]static[\\/](icon_neterror|icon_404)\.png$/
+
 export default defineConfig({
+  build: {
+    assetsInlineLimit: (file) => (OFFLINE_PICTURES.test(file) ? true : undefined),
+  },
   plugins: [
     uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews] } } } } : {}),
     ownHostsOnly(),

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { currentRoute, emptyCartAndAddresses, expectRoute, newAddressRegion, pickInColumn, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { currentRoute, emptyCartAndAddresses, expectRoute, fault, newAddressRegion, pickInColumn, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 
 const MOBILE = '13800138000'
 let token = ''
@@ -81,6 +81,41 @@ test('the cart groups lines by promotion; selection changes the total exactly; l
   await expect(total(page)).toHaveText('¥99.00')
   await expect(groups(page).first().locator('.group-head__off')).toHaveText('已优惠50.7元')
   await expect(page.locator('.cart-pay')).toHaveText('结算(3)')
+})
+
+test('taps on a stepper add up against a slow service, and a failed change puts back the amount the service holds', async ({ page, request }) => {
+  await addToCart(request, ['GD1001', 'GD1001-A1', 1])
+  await openCart(page)
+  const row = lineOf(page, '宽口径')
+  const amount = row.locator('.stepper__num')
+  const held = async () => (await app(request, '/mall/cart/list', { start: 0, limit: 20 })).data.list[0].amount
+  const changes = async () => (await requestLog(request)).filter((r) => r.endpoint === 'updateCartAmount').map((r) => r.body.amount)
+  await expect(amount).toHaveText('1')
+
+  await fault(request, 'updateCartAmount', 'slow', { ms: 800, times: 5 })
+  for (let i = 0; i < 3; i++) await row.locator('.stepper__add').click()
+  await expect(amount).toHaveText('4')
+  // One change at a time, each carrying the amount asked for by then; the reload after the last shows it.
+  await expect.poll(changes).toEqual([2, 4])
+  await expect.poll(held).toBe(4)
+  await expect(page.locator('.uni-loading')).toBeHidden()
+  await expect(amount).toHaveText('4')
+  await expect(total(page)).toHaveText('¥0.00')
+  await row.locator('.row__check').click()
+  // Four at ¥98.00, less 40 off 299.
+  await expect(total(page)).toHaveText('¥352.00')
+
+  await fault(request, 'updateCartAmount', 'fail', { message: '库存不足' })
+  await row.locator('.stepper__add').click()
+  await expect(toast(page, '库存不足')).toBeVisible()
+  await expect(amount).toHaveText('4')
+  await expect(total(page)).toHaveText('¥352.00')
+  expect(await held()).toBe(4)
+  // The stepper works on from the amount the service holds.
+  await row.locator('.stepper__sub').click()
+  await expect.poll(held).toBe(3)
+  await expect(amount).toHaveText('3')
+  expect(await changes()).toEqual([2, 4, 5, 3])
 })
 
 test('lines added on the product page show in the cart with their option and price', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, fault, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
+import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, toast } from './standin'
 import { recordToasts, toastsSeen } from './toast-log'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
@@ -59,6 +59,25 @@ test('a damaged stored user does not stop the start', async ({ page }) => {
   await seedStorage(page, { open_flag: '1', kelvo_userinfo: '{not json', baby_infos: JSON.stringify(baby) })
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
+})
+
+test('a stored token no request can carry signs the app out, and every request still ends', async ({ page, request }) => {
+  const { user } = await signedInAs(request, '13800138000')
+  // Damaged storage: the token holds text no request header can carry.
+  await seedStorage(page, { open_flag: '1', token: '宝宝🍼', kelvo_userinfo: JSON.stringify({ ...user, token: '宝宝🍼' }), baby_infos: JSON.stringify(baby) })
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.locator('.uni-tabbar__item').nth(4).click()
+  await expectRoute(page, 'pages/user/index')
+  await expect(page.getByText('登录 / 注册')).toBeVisible()
+  expect([await readStorage(page, 'token'), await readStorage(page, 'kelvo_userinfo')]).toEqual(['', ''])
+  // A page that needs a reply gets it: the requests went out, without a token.
+  await page.goto('/#/pages/goods/goods-detail?id=GD1008')
+  await expect(page.getByText('新生儿纯棉连体衣 3件装').first()).toBeVisible()
+  await expect(page.locator('.uni-loading')).toBeHidden()
+  const log = await requestLog(request)
+  expect(log.some((r) => r.endpoint === 'getGoodsDetail')).toBe(true)
+  expect(log.filter((r) => r.token !== '')).toEqual([])
 })
 
 test('an address that names no page opens the error page', async ({ page }) => {

@@ -125,8 +125,8 @@ test('the flash-sale page shows its countdown and state: running to buy, ended t
   const log = await requestLog(request)
   expect(log.find((r) => r.endpoint === 'getSeckillDetail')?.body).toEqual({ seckillCode: 'SK2001', itemCode: 'GD1001' })
 
+  // The address changed to another sale: the page follows it.
   await page.goto('/#/pages/goods/seckill-detail?id=SK1999&code=GD1007')
-  await page.reload()
   await expect(band.locator('.band__label')).toHaveText('已结束')
   await expect(band).toHaveClass(/band--ended/)
   await expect(clock).toHaveText(/00\s*:\s*00\s*:\s*00/)

@@ -68,6 +68,34 @@ test.describe('network page', () => {
     expect(await homeLoadsAfter(page, request, () => page.locator('.net-area:visible').click())).toBe(1)
   })
 
+  test('with the network gone, the page draws its picture and its back arrow, which need no network', async ({ page, context }) => {
+    // The launch fetches the page's code a moment after the first screen, while there is a network.
+    const code = page.waitForResponse((r) => /\/pages-index-network-network\.[^/]*\.js$/.test(new URL(r.url()).pathname))
+    await page.goto('/#/pages/index/index')
+    await expectRoute(page, 'pages/index/index')
+    await code
+    await context.setOffline(true)
+    await expectRoute(page, 'pages/index/network/network')
+    await expect(page.getByText('网络不给力哦，点击页面再试试吧')).toBeVisible()
+    const decoded = (css: string) => page.locator(`${css}:visible img`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    await expect.poll(() => decoded('.app-notice__pic')).toBe(true)
+    await expect.poll(() => decoded('.nav-bar__arrow')).toBe(true)
+    await context.setOffline(false)
+  })
+
+  test('with the network gone, an address that names no page still shows the error page and its picture', async ({ page, context }) => {
+    const code = page.waitForResponse((r) => /\/pages-extra-error\.[^/]*\.js$/.test(new URL(r.url()).pathname))
+    await page.goto('/#/pages/index/index')
+    await expectRoute(page, 'pages/index/index')
+    await code
+    await context.setOffline(true)
+    await page.evaluate(() => (location.hash = '/pages/no/such-page'))
+    await expectRoute(page, 'pages/extra/error')
+    await expect(page.getByText('对不起好像哪里出错了 回到首页看看吧')).toBeVisible()
+    await expect.poll(() => page.locator('.app-notice__pic:visible img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await context.setOffline(false)
+  })
+
   test('a tap once online relaunches the home tab, however many network pages piled up', async ({ page }) => {
     await controlNetwork(page, 'wifi')
     await page.goto('/#/pages/index/index')

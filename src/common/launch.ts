@@ -1,5 +1,5 @@
 import apiUrl from './api'
-import { plainPost, post } from './util'
+import { plainPost, post, usableToken, whenTokenDropped } from './util'
 import { KEYS, readObject, readRaw, writeValue } from './storage'
 import { PAGES, openPage } from './routes'
 import { nonEmpty, sameCode } from './codes'
@@ -83,6 +83,9 @@ export function watchMissingPages(): void {
 export function launch(startPath?: string): void {
   const store = useUserStore()
   lockPortrait()
+  whenTokenDropped(() => store.dropSignIn())
+  // A damaged token goes (with its user record) before the sign-in is restored from storage.
+  usableToken()
 
   const user = readStored<UserInfo>(KEYS.userInfo)
   store.pushUserInfo(user)
@@ -109,8 +112,11 @@ export function launch(startPath?: string): void {
 
   watchMissingPages()
   onPushClick(handlePush)
-  // That page opens when there is no network: in the browser its code must be in by then.
-  setTimeout(() => import('@/pages/index/network/network.vue').catch(() => undefined), FIRST_SCREEN_AT_MOST)
+  // These pages open when there is no network: in the browser their code must be in by then.
+  setTimeout(() => {
+    import('@/pages/index/network/network.vue').catch(() => undefined)
+    import('@/pages/extra/error.vue').catch(() => undefined)
+  }, FIRST_SCREEN_AT_MOST)
   onNetworkChange((connected) => {
     if (!connected) later(NETWORK_PAGE)
   })

@@ -49,3 +49,32 @@ export function useVisitRecord(args: () => VisitArgs) {
   onUnload(r.hide)
   return r
 }
+
+function topPage(): unknown {
+  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
+  return pages[pages.length - 1]
+}
+
+/**
+ * Whether the page on top now is still on top later. A reply or a timer can come after the user
+ * has gone back: what it would do to "the page" would land on the page beneath.
+ */
+export function stillOnTop(): () => boolean {
+  const top = topPage()
+  return () => topPage() === top
+}
+
+/**
+ * Waits `ms` (while a success toast shows), then tells whether the page on top before still is.
+ * After a back in between, the step away it waited for would leave the page beneath instead.
+ */
+export async function stayOn(ms: number): Promise<boolean> {
+  const here = stillOnTop()
+  await new Promise((r) => setTimeout(r, ms))
+  return here()
+}
+
+/** Takes `step` (a step away from this page) after `ms`, unless the user has left the page by then. */
+export function leaveLater(ms: number, step: () => void): void {
+  stayOn(ms).then((still) => still && step())
+}

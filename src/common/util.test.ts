@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { byPath, flush } from '../../tests/fake-uni'
-import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, postBehavior, reqApi, upload } from './util'
+import { DateDiff, dateMonthDay, debounce, formateDate, goLogin, numAdd, numSub, plainPost, postBehavior, reqApi, upload, whenTokenDropped } from './util'
 
 const url = '/app/user/base/info'
 
@@ -129,6 +129,52 @@ describe('a success callback that throws', () => {
       throw new Error('page code broke')
     })
     expect(res).toMatchObject({ code: 0, data: 1 })
+  })
+})
+
+describe('a send that throws', () => {
+  // The browser's request throws at once for a header it cannot carry, before anything is out.
+  const throwing = () => {
+    throw new TypeError("Failed to execute 'setRequestHeader' on 'XMLHttpRequest'")
+  }
+
+  it.each([
+    ['the request client hides the loading', () => reqApi('POST', url, {}, vi.fn()), false],
+    ['the upload hides the loading', () => upload('blob:x', vi.fn()), false],
+    // Its callers hide their own indicator once it settles.
+    ['the plain post leaves the loading to its caller', () => plainPost(url, {}), true],
+  ])('%s and settles without success', async (_, send, loadingLeft) => {
+    fakeUni.api.request = vi.fn(throwing)
+    fakeUni.api.uploadFile = vi.fn(throwing)
+    uni.showLoading({ title: '加载中' })
+    await expect(send()).resolves.toBeUndefined()
+    expect(fakeUni.loading.visible).toBe(loadingLeft)
+  })
+})
+
+describe('a stored token no request can carry', () => {
+  it.each([['宝宝🍼'], ['中文'], ['tk\nnext'], ['\u0100']])('%j is dropped with the user record: the request goes without it and the app hears of it', async (token) => {
+    fakeUni.storage.set('token', token)
+    fakeUni.storage.set('kelvo_userinfo', '{"uid":"u1"}')
+    const dropped = vi.fn()
+    whenTokenDropped(dropped)
+    fakeUni.respond = () => ({ statusCode: 401, data: { code: 401, message: '请先登录' } })
+    expect(await reqApi('POST', url, {})).toBeUndefined()
+    expect(fakeUni.requests[0].header.token).toBe('')
+    expect([fakeUni.storage.has('token'), fakeUni.storage.has('kelvo_userinfo'), dropped.mock.calls.length]).toEqual([false, false, 1])
+    // The service's answer to a request without a token: the usual signed-out dialog.
+    expect(fakeUni.modals).toHaveLength(1)
+    await upload('blob:x')
+    expect(fakeUni.requests[1].header.token).toBe('')
+  })
+
+  it.each([['tk-1'], ['Latin-1 café'], ['']])('%j is sent as it is', async (token) => {
+    fakeUni.storage.set('token', token)
+    const dropped = vi.fn()
+    whenTokenDropped(dropped)
+    await reqApi('POST', url, {})
+    expect(fakeUni.requests[0].header.token).toBe(token)
+    expect(dropped).not.toHaveBeenCalled()
   })
 })
 

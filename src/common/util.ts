@@ -1,6 +1,6 @@
 import apiUrl from './api'
 import { sameCode } from './codes'
-import { KEYS, readText, writeValue } from './storage'
+import { KEYS, readText, removeKey, writeValue } from './storage'
 import { PAGES, openPage } from './routes'
 import { numAdd, numMul, numSub } from './money'
 import { REQUEST_ID_HEADER } from './api-paths'
@@ -45,6 +45,43 @@ function showFailure(body: unknown, quiet = false): void {
   else if (message && !quiet) uni.showToast({ title: message, icon: 'none' })
 }
 
+// A header value the browser sends: tabs and Latin-1 text without control characters.
+const HEADER_SAFE = /^[\t\x20-\x7e\x80-\xff]*$/
+
+let onBadToken: (() => void) | undefined
+
+/** Who hears that the stored token could not be sent (and was dropped): the store signs out. */
+export function whenTokenDropped(fn: () => void): void {
+  onBadToken = fn
+}
+
+/**
+ * The stored token for the "token" header. One that no request can carry (damaged storage:
+ * Chinese text, an emoji, a line break) is no token: it is removed with the user record, the
+ * app is told, and the request goes without it, so the service answers it as signed out.
+ */
+export function usableToken(): string {
+  const token = readText(KEYS.token)
+  if (HEADER_SAFE.test(token)) return token
+  console.debug('stored token cannot be sent; signing out')
+  removeKey(KEYS.token, KEYS.userInfo)
+  try {
+    onBadToken?.()
+  } catch (e) {
+    console.error('sign-out after a bad token failed', e)
+  }
+  return ''
+}
+
+/** Starts a platform request; one that throws before it is out ends at once as a failure. */
+function startRequest(send: () => void, fail: (err: unknown) => void): void {
+  try {
+    send()
+  } catch (e) {
+    fail(e)
+  }
+}
+
 function showSignedOut(message: string): void {
   uni.showModal({
     title: '提示',
@@ -75,41 +112,48 @@ export function reqApi<T = any>(method: string, url: string, data: object | unde
 export function reqApi(method: string, url: string, data: object | undefined, callback: RawCallback | null | undefined, raw: true): Promise<RawResponse | undefined>
 export function reqApi(method: string, url: string, data: object | undefined, callback?: ((res: any) => void) | null, raw?: boolean): Promise<any> {
   return new Promise((resolve) => {
-    const header: Record<string, string> = {
-      'content-type': 'application/json;charset=UTF-8',
-      token: readText(KEYS.token),
+    function failed(err: unknown) {
+      uni.hideLoading()
+      console.debug('request failed', url, err)
+      resolve(undefined)
     }
-    const requestId = requestIdFor(url, data)
-    if (requestId) header[REQUEST_ID_HEADER] = requestId
-    uni.request({
-      url,
-      method: method as 'POST',
-      header,
-      data: (data ?? {}) as any,
-      timeout: REQUEST_TIMEOUT,
-      success(res) {
-        if (requestId && isEnvelope(res.data)) answered(url, data)
-        if (raw) {
-          const whole: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, any> }
-          resolve(whole)
-          runCallback(callback, whole)
-          return
-        }
-        const body = res.data
-        if (isEnvelope(body) && sameCode(body.code, 0)) {
-          resolve(body)
-          runCallback(callback, body)
-          return
-        }
-        showFailure(body)
-        resolve(undefined)
-      },
-      fail(err) {
-        uni.hideLoading()
-        console.debug('request failed', url, err)
-        resolve(undefined)
-      },
-    })
+    startRequest(() => {
+      const header: Record<string, string> = {
+        'content-type': 'application/json;charset=UTF-8',
+        token: usableToken(),
+      }
+      const requestId = requestIdFor(url, data)
+      if (requestId) header[REQUEST_ID_HEADER] = requestId
+      uni.request({
+        url,
+        method: method as 'POST',
+        header,
+        data: (data ?? {}) as any,
+        timeout: REQUEST_TIMEOUT,
+        success(res) {
+          try {
+            if (requestId && isEnvelope(res.data)) answered(url, data)
+            if (raw) {
+              const whole: RawResponse = { statusCode: res.statusCode, data: res.data, header: res.header as Record<string, any> }
+              resolve(whole)
+              runCallback(callback, whole)
+              return
+            }
+            const body = res.data
+            if (isEnvelope(body) && sameCode(body.code, 0)) {
+              resolve(body)
+              runCallback(callback, body)
+              return
+            }
+            showFailure(body)
+            resolve(undefined)
+          } catch (e) {
+            failed(e)
+          }
+        },
+        fail: failed,
+      })
+    }, failed)
   })
 }
 
@@ -138,36 +182,39 @@ export interface UploadOptions {
  */
 export function upload(filePath: string, callback?: (res: UploadReply) => void, opts: UploadOptions = {}): Promise<UploadReply | undefined> {
   return new Promise((resolve) => {
-    uni.uploadFile({
-      url: apiUrl.upload,
-      filePath,
-      name: 'file',
-      header: { ...opts.header, token: readText(KEYS.token) },
-      timeout: REQUEST_TIMEOUT,
-      success(res) {
-        let body: unknown = res.data
-        if (typeof body === 'string') {
-          try {
-            body = JSON.parse(body)
-          } catch {
-            body = undefined
+    function failed(err: unknown) {
+      uni.hideLoading()
+      console.debug('upload failed', err)
+      resolve(undefined)
+    }
+    startRequest(() => {
+      uni.uploadFile({
+        url: apiUrl.upload,
+        filePath,
+        name: 'file',
+        header: { ...opts.header, token: usableToken() },
+        timeout: REQUEST_TIMEOUT,
+        success(res) {
+          let body: unknown = res.data
+          if (typeof body === 'string') {
+            try {
+              body = JSON.parse(body)
+            } catch {
+              body = undefined
+            }
           }
-        }
-        if (isEnvelope(body) && sameCode(body.code, 0) && typeof body.url === 'string' && body.url !== '') {
-          const reply = body as unknown as UploadReply
-          resolve(reply)
-          runCallback(callback, reply)
-          return
-        }
-        showFailure(body, opts.quiet)
-        resolve(undefined)
-      },
-      fail(err) {
-        uni.hideLoading()
-        console.debug('upload failed', err)
-        resolve(undefined)
-      },
-    })
+          if (isEnvelope(body) && sameCode(body.code, 0) && typeof body.url === 'string' && body.url !== '') {
+            const reply = body as unknown as UploadReply
+            resolve(reply)
+            runCallback(callback, reply)
+            return
+          }
+          showFailure(body, opts.quiet)
+          resolve(undefined)
+        },
+        fail: failed,
+      })
+    }, failed)
   })
 }
 
@@ -177,20 +224,25 @@ export function upload(filePath: string, callback?: (res: UploadReply) => void, 
  */
 export function plainPost<T = any>(url: string, data: object): Promise<Envelope<T> | undefined> {
   return new Promise((resolve) => {
-    uni.request({
-      url,
-      method: 'POST',
-      header: { 'content-type': 'application/json;charset=UTF-8' },
-      data: data as any,
-      timeout: REQUEST_TIMEOUT,
-      success(res) {
-        resolve(isEnvelope(res.data) ? (res.data as Envelope<T>) : ({ code: -1, message: '', data: null } as Envelope<T>))
-      },
-      fail(err) {
-        console.debug('request failed', url, err)
-        resolve(undefined)
-      },
-    })
+    function failed(err: unknown) {
+      console.debug('request failed', url, err)
+      resolve(undefined)
+    }
+    startRequest(
+      () =>
+        uni.request({
+          url,
+          method: 'POST',
+          header: { 'content-type': 'application/json;charset=UTF-8' },
+          data: data as any,
+          timeout: REQUEST_TIMEOUT,
+          success(res) {
+            resolve(isEnvelope(res.data) ? (res.data as Envelope<T>) : ({ code: -1, message: '', data: null } as Envelope<T>))
+          },
+          fail: failed,
+        }),
+      failed,
+    )
   })
 }
 

@@ -27,7 +27,7 @@ describe('title bar', () => {
   it('alone on the stack, the default back goes to the home tab', async () => {
     fakeUni.pages = [{ route: 'pages/user/about' }]
     const w = mount(NavBar, { props: { leftIcon: 'back', color: '#333' }, global: { stubs } })
-    expect(w.find('.nav-bar__arrow').attributes('src')).toBe('/static/nav_btn_black.png')
+    expect(w.find('.nav-bar__arrow').attributes('src')).toMatch(/nav_btn_black\.png$/)
     await w.find('.nav-bar__left').trigger('tap')
     expect(fakeUni.navigations[0]).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })

@@ -1,5 +1,7 @@
 import { sameCode } from '@/common/codes'
 import { screenInfo } from '@/platform/screen'
+import ARROW_WHITE from '@/static/nav_back_w.png'
+import ARROW_DARK from '@/static/nav_btn_black.png'
 
 export const HEADER_HEIGHT = 44
 
@@ -12,9 +14,10 @@ export function navBarHeight(): number {
   return HEADER_HEIGHT + statusBarHeight()
 }
 
+/** The back arrows, small enough to travel inside the code: the network page draws one with no network. */
 export function arrowImage(color: string): string {
-  if (color === '#fff') return '/static/nav_back_w.png'
-  if (color === '#333') return '/static/nav_btn_black.png'
+  if (color === '#fff') return ARROW_WHITE
+  if (color === '#333') return ARROW_DARK
   return ''
 }
 

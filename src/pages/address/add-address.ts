@@ -10,6 +10,7 @@ import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
 import { cityCodeAt, labelAt, readCode, tripleOf, type Triple } from './module/region'
 import { afterTyping } from '@/common/typed'
+import { leaveLater } from '@/common/page-hooks'
 
 export const UNKNOWN_PLACE = '当前位置无法识别，请手动选择所在地区'
 export const PICK_AGAIN = '所在地区有误，请重新选择'
@@ -115,7 +116,7 @@ export function useAddAddress() {
     // Still busy until the page has gone: a tap in the meantime must not add the address again.
     busy.value = true
     if (editing.value && !isBlank(store.default?.id) && sameCode(store.default.id, id.value)) store.pushDefaultInfo({ ...store.default, ...body })
-    setTimeout(() => goBack(1), 500)
+    leaveLater(500, () => goBack(1))
   }
 
   return { id, form, editInfo, checked, opening, editing, title, complete, editLocation, load, onConfirm, getLocation, saveAddress: afterTyping(saveAddress) }

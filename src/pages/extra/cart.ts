@@ -9,6 +9,7 @@ import { webBase } from '@/config'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useCartStore, type Promotion } from '@/store/modules/cart'
 import { usePageLoad } from '@/common/page-load'
+import { createAmountSteps } from './module/amount-steps'
 import {
   allChecked as everySelected,
   calcDiscount,
@@ -122,6 +123,8 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
       return false
     }
     const view = groupCart(reply)
+    // A reload never puts an older amount over one the user has asked for since.
+    steps.keepAsked(view.cartList.flatMap((g) => g.list))
     if (keep) keepSelection(cartList.value, view.cartList)
     cartList.value = view.cartList
     invalidList.value = view.invalidList
@@ -156,16 +159,22 @@ export function useCart(hasLogin: () => boolean, confirmRef: Ref<ConfirmToggle |
     await getCartList(true)
   }
 
-  function amountChangeFun(line: CartLine, op: 'sub' | 'add') {
-    const amount = Number(line.amount)
-    if (op === 'sub' && amount <= 1) return
-    if (op === 'add' && amount >= Number(line.skuRepertory)) return
-    change(apiUrl.updateCartAmount, { cartCode: line.cartCode, amount: op === 'add' ? amount + 1 : amount - 1 })
-  }
+  const lineOf = (code: string) => cartList.value.flatMap((g) => g.list).find((l) => String(l.cartCode) === code)
+  const steps = createAmountSteps({
+    async send(cartCode, amount) {
+      showBusy('加载中')
+      return !!(await post(apiUrl.updateCartAmount, { cartCode, amount }))
+    },
+    lineOf,
+    async settled() {
+      await hideBusy()
+      await getCartList(true)
+    },
+    shown: () => recalc(),
+  })
 
-  function rechooseFun(line: CartLine) {
-    change(apiUrl.updateCartAmount, { cartCode: line.cartCode, amount: Number(line.skuRepertory) })
-  }
+  const amountChangeFun = (line: CartLine, op: 'sub' | 'add') => steps.step(line, op)
+  const rechooseFun = (line: CartLine) => steps.ask(line, Number(line.skuRepertory))
 
   function showConfirmFun(mode: ConfirmMode, line?: CartLine) {
     let n = 1

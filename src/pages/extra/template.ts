@@ -10,6 +10,7 @@ import { openPage } from '@/common/routes'
 export type { CampaignGoods, Tile, ListEntry, ListDetail } from '@/components/main/list-layout/list-layout'
 import type { CampaignGoods, ListDetail, ListEntry, Tile } from '@/components/main/list-layout/list-layout'
 import { usePageLoad } from '@/common/page-load'
+import { stillOnTop } from '@/common/page-hooks'
 
 export interface PageInfo {
   name?: string
@@ -101,17 +102,20 @@ export function useTemplate() {
 
   const pageLoad = usePageLoad(async () => {
     const body = isBlank(code.value) ? {} : { microCode: code.value }
+    const here = stillOnTop()
     const res = await post<Record<string, any>>(apiUrl.selectedList, body)
     uni.hideLoading()
     if (!res) return false
     const data = res.data && typeof res.data === 'object' ? res.data : {}
+    // The title is the top page's: after a back it would land on the page beneath.
+    const setTitle = (title: unknown) => here() && uni.setNavigationBarTitle({ title: String(title ?? '') })
     pageType.value = data.type
     if (isListLayout(data.type)) {
-      uni.setNavigationBarTitle({ title: String(data.name ?? '') })
+      setTitle(data.name)
       detail.value = prepareList(data)
     } else {
       const info = data.info && typeof data.info === 'object' ? (data.info as PageInfo) : {}
-      uni.setNavigationBarTitle({ title: String(info.name ?? '') })
+      setTitle(info.name)
       pageInfo.value = info
       pageList.value = flattenBlocks(data.page)
     }

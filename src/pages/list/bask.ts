@@ -12,6 +12,7 @@ import { useMarkStore, type DraftImage, type PostLabel } from '@/store/modules/m
 import { afterTyping } from '@/common/typed'
 import { pendingTap, resumeTap } from '@/common/request-id'
 import { usePageLoad } from '@/common/page-load'
+import { leaveLater } from '@/common/page-hooks'
 
 export const MAX_PHOTOS = 9
 export const TITLE_LIMIT = 30
@@ -180,10 +181,10 @@ export function useBask() {
     content.value = ''
     labelList.value = []
     const code = String(res.communityCode ?? '')
-    setTimeout(async () => {
+    leaveLater(500, async () => {
       await releaseBrowserBack()
       replacePage(routes.postDetail({ code }))
-    }, 500)
+    })
   }
 
   /** Leaving with something in the draft asks whether to keep it; alone on the stack too. */

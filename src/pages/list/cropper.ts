@@ -5,6 +5,7 @@ import { KEYS, readText, writeValue } from '@/common/storage'
 import { PAGES, replacePage } from '@/common/routes'
 import { screenInfo } from '@/platform'
 import { cutPicture, imageSize } from '@/platform/crop'
+import { stillOnTop } from '@/common/page-hooks'
 
 export interface Margins {
   cutL: number
@@ -119,11 +120,12 @@ export function useCropper() {
     if (!isShowImg.value) return
     uni.showLoading({ title: '' })
     const rect = exportRect(margins.value, cropperW.value, cropperH.value, cropperW.value, cropperH.value)
+    const here = stillOnTop()
     try {
       const file = await cutPicture('post-cropper', imageSrc.value, { width: cropperW.value, height: cropperH.value }, rect, 1, scope)
       uni.hideLoading()
       writeValue(KEYS.editImg, file)
-      replacePage(PAGES.edit)
+      if (here()) replacePage(PAGES.edit)
     } catch (e) {
       console.debug('crop export failed', e)
       uni.hideLoading()

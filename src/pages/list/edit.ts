@@ -8,6 +8,7 @@ import { goBack, openPage, routeOf } from '@/common/routes'
 import { rpx, screenInfo } from '@/platform'
 import { useMarkStore, type PhotoMark } from '@/store/modules/mark'
 import { clampMark, fitPhoto, hitMark, newMark, sideAfterDrag } from './module/mark-geometry'
+import { stillOnTop } from '@/common/page-hooks'
 
 interface TouchPoint {
   clientX: number
@@ -149,6 +150,7 @@ export function useEdit() {
       return goBack(1)
     }
     if (!imgSrc.value) return
+    const here = stillOnTop()
     const reply = await sending.send(() => upload(imgSrc.value), { loading: { title: '上传中', mask: true } })
     if (uploading.value) return
     if (!reply?.url) {
@@ -158,7 +160,8 @@ export function useEdit() {
     const id = Date.now()
     mark.pushImageList({ id, obj: { imgUrl: reply.url, id, markList: [...mark.markList] } })
     mark.updateMarkList([])
-    goBack(1)
+    // A back while the picture went up has left the page already.
+    if (here()) goBack(1)
   }
 
   const unload = () => mark.updateMarkList([])

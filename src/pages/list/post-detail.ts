@@ -16,6 +16,7 @@ import type { DraftImage } from '@/store/modules/mark'
 import { POST_DELETED, splitColumns, viewerUid, withPoster, type PostCard } from './module/post-card'
 import { afterTyping } from '@/common/typed'
 import { usePageLoad } from '@/common/page-load'
+import { leaveLater } from '@/common/page-hooks'
 
 export interface GoodsRow {
   itemCode: string
@@ -320,7 +321,7 @@ export function usePostDetail() {
     deleting.busy.value = true
     uni.showToast({ title: '已删除晒单', icon: 'none' })
     uni.$emit(POST_DELETED, detailCode.value)
-    setTimeout(() => goBack(1), 500)
+    leaveLater(500, () => goBack(1))
   }
 
   const openHome = () => openPage(routes.homepage({ uid: String(postDetail.value.uid ?? '') }))

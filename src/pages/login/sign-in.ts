@@ -8,6 +8,7 @@ import { useUserStore } from '@/store'
 import type { BabyInfo, UserInfo } from '@/store/modules/user'
 import { KEYS, readText, removeKey, writeValue } from '@/common/storage'
 import { PAGES, goBack, replacePage, switchTo } from '@/common/routes'
+import { stayOn } from '@/common/page-hooks'
 
 export * from '@/common/sign-in'
 
@@ -15,8 +16,6 @@ export const STAGE_FORM = `${STATUS_FORM}?type=set`
 export const SIGN_IN_ROUTES = [PAGES.codelogin, PAGES.code, PAGES.pwdlogin, PAGES.bindphone].map((p) => p.slice(1))
 /** How long a success toast shows before the screen is left. */
 export const LEAVE_DELAY = 500
-
-export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 // --- after a successful sign-in ---
 
@@ -68,22 +67,19 @@ async function leave(variant: Variant, delay = LEAVE_DELAY): Promise<void> {
       const landing = routes[Math.max(0, routes.length - 1 - delta)]
       // Going back must not end on a sign-in screen (a stack that starts with one): home instead.
       if (delta >= 1 && !SIGN_IN_ROUTES.includes(landing)) {
-        await wait(delay)
-        goBack(delta)
+        if (await stayOn(delay)) goBack(delta)
         return
       }
     }
   }
-  await wait(delay)
-  switchTo(HOME_TAB)
+  if (await stayOn(delay)) switchTo(HOME_TAB)
 }
 
 /** A user already signed in who skips the stage form leaves as the sign-in would have: the saved page, else the home tab. */
 export const leaveSignedIn = (): Promise<void> => leave('bind', 0)
 
 async function toStageForm(): Promise<void> {
-  await wait(LEAVE_DELAY)
-  replacePage(STAGE_FORM)
+  if (await stayOn(LEAVE_DELAY)) replacePage(STAGE_FORM)
 }
 
 /**

@@ -6,8 +6,9 @@ import { useAction } from '@/common/action'
 import { KEYS, readObject } from '@/common/storage'
 import { goBack, openPage, switchTo } from '@/common/routes'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
-import { LEAVE_DELAY, leaveSignedIn, toast, wait } from './sign-in'
+import { LEAVE_DELAY, leaveSignedIn, toast } from './sign-in'
 import { afterTyping } from '@/common/typed'
+import { stayOn } from '@/common/page-hooks'
 
 const DAY = 86400000
 export const DEFAULT_NAME = 'Mavelo小宝贝'
@@ -210,8 +211,7 @@ export function useStatus(now: number = Date.now()) {
       // Only a baby the account has taken goes on the phone, so the two never differ.
       store.setBabyInfo(localBaby(form))
       toast('设置成功')
-      await wait(LEAVE_DELAY)
-      switchTo(HOME_TAB)
+      if (await stayOn(LEAVE_DELAY)) switchTo(HOME_TAB)
       return
     }
     const message = reply && typeof reply === 'object' && reply.message ? String(reply.message) : ''
@@ -225,8 +225,7 @@ export function useStatus(now: number = Date.now()) {
     uni.hideLoading()
     toast('新增成功')
     store.setBabyInfo(localBaby(form))
-    await wait(LEAVE_DELAY)
-    goBack()
+    if (await stayOn(LEAVE_DELAY)) goBack()
   }
 
   async function saveEdit() {
@@ -236,8 +235,7 @@ export function useStatus(now: number = Date.now()) {
     uni.hideLoading()
     toast('修改成功')
     if (isDefault.value) store.setBabyInfo(localBaby(form))
-    await wait(LEAVE_DELAY)
-    goBack()
+    if (await stayOn(LEAVE_DELAY)) goBack()
   }
 
   // One request at a time in every mode; the guard clears however the request ends.

@@ -5,6 +5,7 @@ import { KEYS, readText } from '@/common/storage'
 import { goBack } from '@/common/routes'
 import { cutPicture, imageSize, screenInfo, type Rect } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
+import { stillOnTop } from '@/common/page-hooks'
 
 /** Distances of the cut rectangle's edges from the matching edges of the shown picture. */
 export interface Cut {
@@ -142,6 +143,7 @@ export function useCropper() {
     // Before the picture is measured there is nothing sound to export.
     if (!isShowImg.value || uploading) return
     uploading = true
+    const here = stillOnTop()
     try {
       uni.showLoading({ title: '图片上传中...', mask: true })
       let file: string
@@ -162,7 +164,7 @@ export function useCropper() {
       }
       store.pushTempImg(res.url)
       uni.showToast({ title: '上传成功', icon: 'none' })
-      goBack()
+      if (here()) goBack()
     } finally {
       uploading = false
     }

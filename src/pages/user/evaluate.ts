@@ -9,6 +9,7 @@ import { previewImage } from '@/platform/preview'
 import { useCartStore, type EvaluateLine } from '@/store/modules/cart'
 import { afterTyping } from '@/common/typed'
 import { usePageLoad } from '@/common/page-load'
+import { leaveLater } from '@/common/page-hooks'
 
 export const PROBLEMS = ['商品问题', '其他问题', '物流问题', '包装破损']
 export const MAX_LINE_PICS = 6
@@ -118,7 +119,7 @@ export function useEvaluate() {
     const res = await send(() => post(apiUrl.evaluate, body), { loading: { title: '加载中', mask: false }, success: '提交成功' })
     if (!res) return
     posting.value = true
-    setTimeout(() => goBack(), 300)
+    leaveLater(300, () => goBack())
   }
 
   return { orderCode, type, checking, pageState: pageLoad.state, retry: pageLoad.retry, pageList, qualityScore, logisticsScore, ready, load, rate, rateShop, pickProblem, addPic, removePic, showPic, submit: afterTyping(submit) }

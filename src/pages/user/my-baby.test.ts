@@ -121,7 +121,7 @@ describe('the baby list page', () => {
     fakeUni.respond = byPath({ '/user/baby/list': ok(rows) })
     const w = await shown()
     const bar = w.find('.nav-bar')
-    expect(w.find('.nav-bar__arrow').attributes('src')).toBe('/static/nav_back_w.png')
+    expect(w.find('.nav-bar__arrow').attributes('src')).toMatch(/nav_back_w\.png$/)
     expect(w.find('.nav-bar__title').exists()).toBe(false)
     expect(bar.attributes('style')).toContain('transparent')
     hooks.scroll.forEach((fn) => fn({ scrollTop: 60 }))

@@ -5,6 +5,7 @@ import { post } from '@/common/util'
 import { goBack } from '@/common/routes'
 import { codeList, isOk, messageOf, signInPost } from '@/common/sign-in'
 import { afterTyping } from '@/common/typed'
+import { stayOn } from '@/common/page-hooks'
 
 export { codeList }
 
@@ -43,7 +44,6 @@ export function tick(s: Countdown): Countdown {
 export const canSubmitWith = (phone: string, code: string, password: string) => phone.length > 9 && code.length === 4 && password.length >= 6
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export function usePassword() {
   const areaCode = ref(0)
@@ -101,8 +101,7 @@ export function usePassword() {
       uni.hideLoading()
       toast('修改成功')
       // Held through the wait: a second tap would send the spent code again and read as a failure.
-      await wait(500)
-      goBack()
+      if (await stayOn(500)) goBack()
     } finally {
       submitting = false
     }

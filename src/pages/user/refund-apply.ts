@@ -10,6 +10,7 @@ import { previewImage } from '@/platform/preview'
 import type { OrderLine } from '@/common/orders'
 import { useCartStore } from '@/store/modules/cart'
 import { afterTyping } from '@/common/typed'
+import { leaveLater } from '@/common/page-hooks'
 
 export const REFUND_REASONS = ['多拍/拍错', '不喜欢/不想要', '未按约定时间发货', '其他原因']
 export const RETURN_REASONS = ['商品质量问题', '商品与页面描述不符', '商品破损', '商品漏发/错发', '其他原因']
@@ -97,7 +98,7 @@ export function useRefundApply() {
     if (res) {
       // Still busy until the page has gone: a tap in the meantime must not send again.
       posting.value = true
-      setTimeout(() => goBack(), 300)
+      leaveLater(300, () => goBack())
     }
   }
 

@@ -7,6 +7,7 @@ import { goBack, openPage, routeOf } from '@/common/routes'
 import { PROGRESS_ICON, moneyText, refundProgress, type Code } from '@/common/orders'
 import { useConfirm } from './module/order-actions'
 import { usePageLoad } from '@/common/page-load'
+import { stillOnTop } from '@/common/page-hooks'
 
 export interface RefundRecord {
   detailsCode?: string
@@ -83,8 +84,10 @@ export function useRefundDetail() {
 
   function cancelFun() {
     confirm.ask(`确认取消${kind.value}？`, async () => {
+      const here = stillOnTop()
       const res = await send(() => post(apiUrl.cancelRefund, [{ detailsCode: record.value.detailsCode }]), { loading: { title: '加载中', mask: false }, success: '操作成功' })
-      if (res) goBack()
+      // A back while it was out has left the page already.
+      if (res && here()) goBack()
     })
   }
 

@@ -8,6 +8,7 @@ import { PAGES, goBack, openPage } from '@/common/routes'
 import { chooseImage } from '@/platform'
 import { useUserStore, type UserInfo } from '@/store/modules/user'
 import { afterTyping } from '@/common/typed'
+import { stayOn } from '@/common/page-hooks'
 
 export const sexList = ['男', '女']
 
@@ -29,8 +30,6 @@ export function profileCheck(nickName: string, sex: number): string {
 export function profileBody(infos: UserInfo, tempImg: string, sex: number) {
   return { pic: tempImg || String(infos.avatarUrl ?? ''), nickName: String(infos.nickName ?? ''), gender: sex + 1 }
 }
-
-export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 export function useUserInfo() {
   const store = useUserStore()
@@ -75,8 +74,7 @@ export function useUserInfo() {
       store.setUserInfo({ ...fresh.data, token: fresh.data?.token || store.user.token })
       uni.hideLoading()
       uni.showToast({ title: '修改成功', icon: 'none' })
-      await wait(500)
-      goBack()
+      if (await stayOn(500)) goBack()
     } finally {
       saving = false
     }

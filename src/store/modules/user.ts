@@ -75,6 +75,12 @@ export const useUserStore = defineStore('user', {
       this.userInfo = {}
       this.babyInfo = {}
     },
+    /** The sign-in is gone (its token could not be used): signed out, the baby kept. */
+    dropSignIn() {
+      removeKey(KEYS.userInfo, KEYS.token)
+      this.hasLogin = false
+      this.userInfo = {}
+    },
     setUserInfo(info: UserInfo) {
       writeJSON(KEYS.userInfo, info)
       writeValue(KEYS.token, info.token ?? '')

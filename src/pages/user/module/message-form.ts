@@ -3,6 +3,7 @@ import { computed, type Ref } from 'vue'
 import { post } from '@/common/util'
 import { useBusy } from '@/common/busy'
 import { goBack } from '@/common/routes'
+import { stayOn } from '@/common/page-hooks'
 
 export const MAX_TEXT = 240
 export const MIN_TEXT = 10
@@ -15,8 +16,6 @@ export function messageCheck(content: string): string {
 }
 
 export const counterText = (content: string) => `${content.length}/${MAX_TEXT}`
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** One request per submit: a second tap while the first is on its way does nothing. */
 export function useMessageForm(content: Ref<string>, send: { url: string; body: () => object; loading: string }) {
@@ -32,8 +31,7 @@ export function useMessageForm(content: Ref<string>, send: { url: string; body: 
       if (!res) return
       uni.hideLoading()
       uni.showToast({ title: '提交成功', icon: 'none' })
-      await wait(500)
-      goBack()
+      if (await stayOn(500)) goBack()
     })
   }
 
