@@ -11,7 +11,7 @@ import { useUserStore } from '@/store/modules/user'
 import { decodablePicture, downloadFile, exportCanvas, renderCanvas, saveToAlbum, within, shareImage, ShareError, type CanvasContext } from '@/platform'
 import { isOwnList, othersTitle } from './module/checklist'
 import { swipeResult } from '@/common/swipe'
-import { backKeyAction, type GoodsItem, type SheetMode } from './module/add-modal'
+import type { GoodsItem } from './module/add-modal'
 import { PICTURE_H, PICTURE_W, SHARE_PICTURE_FAILED, SHARE_PICTURE_LIMIT, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
 import { usePageLoad } from '@/common/page-load'
 
@@ -245,16 +245,6 @@ export function useMyList(refs: SheetRefs) {
     getList(t)
   }
 
-  /** The back key: true when the page keeps it (the sheet is open). */
-  function backKey(): boolean {
-    const sheet = refs.addSheet()
-    const action = sheet ? backKeyAction(sheet.showModal, sheet.mode as SheetMode) : 'leave'
-    if (action === 'leave') return false
-    if (action === 'hide') sheet!.showModal = false
-    else sheet!.mode = 'init'
-    return true
-  }
-
   const backFun = () => goBack()
   const goGuide = () => openPage(routeOf('listGuide'))
   const goHot = () => openPage(routeOf('hotList'))
@@ -384,7 +374,6 @@ export function useMyList(refs: SheetRefs) {
     copyListFun,
     addFun,
     addGoodsFun,
-    backKey,
     backFun,
     goGuide,
     goHot,
