@@ -223,7 +223,9 @@ interface BuiltIn {
   dismiss(el: HTMLElement): void
 }
 
-const visible = (el: Element | null): HTMLElement | null => (el instanceof HTMLElement && el.style.display !== 'none' && el.isConnected ? el : null)
+// One fading out has been dismissed already.
+const visible = (el: Element | null): HTMLElement | null =>
+  el instanceof HTMLElement && el.isConnected && el.style.display !== 'none' && !el.classList.contains('uni-fade-leave-active') ? el : null
 
 const BUILT_INS: BuiltIn[] = [
   {
