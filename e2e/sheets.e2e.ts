@@ -682,3 +682,39 @@ for (const row of ROWS) {
     await expect.poll(() => page.url()).not.toContain(route)
   })
 }
+
+test('a page opened from an open sheet comes back to it: a back closes the sheet, the next leaves', async ({ page, request }) => {
+  await signedIn(page, request, 'pages/list/post-detail?code=P1001', '.pd-buy')
+  const depth = await stackDepth(page)
+  const sheet = page.locator('.sheet--open')
+  await page.locator('.pd-buy').click()
+  await sheet.locator('.gr-row').first().click()
+  await expectRoute(page, 'pages/goods/goods-detail')
+  await expect(productContent(page)).toBeVisible()
+  expect(await stackDepth(page)).toBe(depth + 1)
+
+  await page.goBack()
+  await expectRoute(page, 'pages/list/post-detail')
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  expect(await currentRoute(page)).toBe('pages/list/post-detail')
+  expect(await stackDepth(page)).toBe(depth)
+  await page.goBack()
+  await expect.poll(() => page.url()).not.toContain('post-detail')
+})
+
+test('on the order confirmation a back closes the payment sheet as its dim does: the unpaid order opens in its place', async ({ page, request }) => {
+  await confirmation(page, request, true, 'GD1001', '240ml')
+  const depth = await stackDepth(page)
+  await page.locator('.bill-submit').click()
+  await expect(payLayer(page)).toBeVisible()
+  await page.goBack()
+  await expectRoute(page, 'pages/user/bill-detail')
+  expect(new URL(page.url()).hash).toMatch(/^#\/pages\/user\/bill-detail\?code=MV\d+&status=0$/)
+  await expect(page.locator('.bill-title')).toHaveText('待付款')
+  expect(await stackDepth(page)).toBe(depth)
+  // The next back goes on to the product page the order came from.
+  await page.goBack()
+  await expectRoute(page, 'pages/goods/goods-detail')
+})
