@@ -653,6 +653,25 @@ ROWS.push(
   },
 )
 
+ROWS.push({
+  name: 'return form: the receipt-state sheet',
+  start: async (p, r) => {
+    const { token } = await signedInAs(r, '13800138000')
+    const shipped = (await (await r.post('/app/home/mall/order/list', { headers: { token }, data: { status: 2, start: 0, limit: 50 } })).json()).data.find((o: any) =>
+      o.details.every((l: any) => l.status === '2'),
+    )
+    await signedIn(p, r, `pages/user/bill-detail?code=${shipped.orderCode}&status=2`, '.bill-line')
+    await p.locator('.bill-line').first().locator('.line-btn--applyReturn').click()
+    await expectRoute(p, 'pages/user/refund-apply')
+    await expect(p.locator('.refund-receipt')).toBeVisible()
+  },
+  open: (p) => p.locator('.refund-receipt').click(),
+  shown: (p) => p.locator('.layer--open'),
+  panel: (p) => p.locator('.refund-sheet'),
+  dim: 'closes',
+  content: (p) => p.locator('.refund-line'),
+})
+
 for (const row of ROWS) {
   test(`${row.name}: the dim and the browser's back close it, the page stays`, async ({ page, request }) => {
     await row.start(page, request)
