@@ -275,6 +275,8 @@ ROWS.push(
       await p.locator('.ml-bar__share').click()
       await p.locator('.share-layer--show .share-item', { hasText: '生成分享图' }).click()
       await expect(p.locator('.ml-preview__img')).toBeVisible()
+      // The drawing's busy mask goes a moment after the picture shows.
+      await expect(p.locator('uni-toast')).toBeHidden()
     },
     shown: (p) => p.locator('.ml-preview'),
     panel: sharePanel,
