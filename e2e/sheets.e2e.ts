@@ -739,3 +739,20 @@ test('on the order confirmation a back closes the payment sheet as its dim does:
   await page.goBack()
   await expectRoute(page, 'pages/goods/goods-detail')
 })
+
+test('a mouse click on the dim closes the product page\'s sheets too', async ({ page, request }) => {
+  await product(page, request)
+  for (const open of [
+    () => page.locator('.line--promo').click(),
+    () => line(page, '运费').click(),
+    () => line(page, '正品行货').click(),
+    () => page.locator('.foot').getByText('加入购物车', { exact: true }).click(),
+  ]) {
+    await open()
+    await expect(bottomSheet(page)).toBeVisible()
+    const at = await dimPoint(bottomPanel(page))
+    await page.mouse.click(at.x, at.y)
+    await expect(bottomSheet(page)).toBeHidden()
+  }
+  await expect(productContent(page)).toBeVisible()
+})
