@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { expectRoute, newAddressRegion, pickInColumn, requestLog, reset, startSignedIn } from './standin'
+import { expectRoute, fault, newAddressRegion, pickInColumn, requestLog, reset, signedInAs, startSignedIn } from './standin'
 
 test.beforeEach(async ({ page, request }) => {
   await reset(request)
@@ -81,4 +81,25 @@ test('a turned and cancelled picker opens again on the region it shows, and save
   await expectRoute(page, 'pages/address/my-address')
   const saved = (await requestLog(request)).find((r) => r.endpoint === 'addAddress')!
   expect(saved.body).toMatchObject({ province: '河北省', city: '保定市', district: '莲池区', code: '[2,5,1]', freightDistrictCode: '130600' })
+})
+
+test('a slow default change holds up no other card: a delete meanwhile goes out, and both changes stay', async ({ page, request }) => {
+  await page.goto('/#/pages/address/my-address')
+  const cards = page.locator('.address-card')
+  await expect(cards).toHaveCount(2)
+  const current = cards.filter({ has: page.locator('.card__tag') })
+  const other = cards.filter({ hasNot: page.locator('.card__tag') })
+  const keep = await other.locator('.card__name').textContent()
+  await fault(request, 'setDefault', 'slow', { ms: 1500 })
+  await other.locator('.address-default').click()
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'setDefault').length).toBe(1)
+  await current.locator('.address-delete').click()
+  await expect.poll(async () => (await requestLog(request)).filter((r) => r.endpoint === 'deleteAddress').length).toBe(1)
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first().locator('.card__name')).toHaveText(keep!)
+  await expect(cards.first().locator('.card__tag')).toHaveText('默认')
+  // The stand-in holds both: one address left, and it is the default.
+  const { token } = await signedInAs(request, '13800138000')
+  const book = (await (await request.post('/app/mall/deliver/list', { headers: { token }, data: {} })).json()).data
+  expect(book.map((a: any) => [a.recipients, String(a.status)])).toEqual([[keep, '1']])
 })

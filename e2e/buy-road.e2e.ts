@@ -82,6 +82,26 @@ test('a running flash sale sells at its price, with no regular promotion and no 
   expect((await app(request, '/mall/rebate/balance', {})).data.usable).toBe('50.00')
 })
 
+test('the flash sale\'s option line: its sheet\'s "立即付款" buys the chosen option at the sale\'s price', async ({ page, request }) => {
+  await app(request, '/mall/deliver/save', SHANGHAI)
+  await page.goto('/#/pages/goods/seckill-detail?id=SK2001&code=GD1001')
+  await expect(page.locator('.sale-main')).toHaveText('马上抢')
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 300)
+  await page.locator('.line--spec').click()
+  await chip(page, '160ml').click()
+  await expect(sheet(page).locator('.spec__text')).toHaveText('已选：160ml')
+  await sheet(page).getByText('立即付款', { exact: true }).click()
+  await expectRoute(page, 'pages/goods/bill-confirm')
+  expect(new URL(page.url()).hash).toContain('killCode=SK2001')
+  await expect(page.locator('.bill-goods')).toContainText('160ml')
+  await expect(page.locator('.bill-goods .goods__price')).toHaveText('¥79.90')
+  expect(await submitAndPay(page, request)).toBe(79.9)
+  const made = (await requestLog(request)).find((r) => r.endpoint === 'createOrder')!
+  expect(made.body).toMatchObject({ orderType: 1, code: 'SK2001' })
+  expect(JSON.stringify(made.body)).toContain('GD1001-A1')
+})
+
 test('a running time-limited offer is bought at once at the offer price', async ({ page, request }) => {
   await app(request, '/mall/deliver/save', SHANGHAI)
   await page.goto('/#/pages/goods/goods-detail?id=GD1013')

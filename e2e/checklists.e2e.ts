@@ -255,6 +255,83 @@ test('one\'s own list: hide it, mark bought, add goods by brand and from favouri
   expect((await logOf(request, 'delListGoods'))).toHaveLength(1)
 })
 
+/** The account's own list of a type as the stand-in keeps it: entries by name with their bought mark and goods. */
+async function ownList(request: APIRequestContext, token: string, type: 1 | 2) {
+  const body = await (await request.post('/app/catalog/kit/list', { data: { type }, headers: { token } })).json()
+  const entries = body.data.flatMap((g: any) => g.entrys) as { entryName: string; buy: unknown; items: { itemName: string }[] }[]
+  return { share: String(body.share), entries: Object.fromEntries(entries.map((e) => [e.entryName, { buy: String(e.buy), goods: e.items.map((i) => i.itemName) }])) }
+}
+
+test('on one\'s own list a slow change holds up no other control: each goes out and both changes stay', async ({ page, request }) => {
+  const token = await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  const pane = page.locator('.ml-pane--0')
+  await expect(pane.locator('.ml-group').first()).toBeVisible()
+  const before = await ownList(request, token, 2)
+  const milk = pane.locator('.ml-entry', { hasText: '奶粉' })
+  const bottle = pane.locator('.ml-entry', { hasText: '奶瓶' })
+  expect(before.entries['奶粉'].buy).toBe('0')
+  expect(before.entries['奶瓶'].goods).toEqual(['Pigeon | 宽口径PPSU奶瓶 240ml'])
+
+  // The bought mark waits on its reply; meanwhile the visibility and a goods row go.
+  await fault(request, 'buyStatus', 'slow', { ms: 1500 })
+  await milk.locator('.ml-entry__check').dispatchEvent('touchend')
+  await expect.poll(async () => (await logOf(request, 'buyStatus')).length).toBe(1)
+  await pane.locator('.ml-op--share').click()
+  await expect(pane.locator('.ml-op--share')).toContainText('清单隐藏')
+  const row = bottle.locator('.ml-item', { hasText: '宽口径PPSU奶瓶' })
+  await swipe(row, 80)
+  await row.locator('.ml-remove').dispatchEvent('touchend')
+  await expect(bottle.locator('.ml-item')).toHaveCount(0)
+  await expect(milk.locator('.ml-entry__check--on')).toHaveCount(1)
+
+  const after = await ownList(request, token, 2)
+  expect(after.share).toBe('0')
+  expect(after.entries['奶粉'].buy).toBe('1')
+  expect(after.entries['奶瓶'].goods).toEqual([])
+  expect((await logOf(request, 'toggleShare'))).toHaveLength(1)
+  expect((await logOf(request, 'delListGoods'))).toHaveLength(1)
+})
+
+test('goods added while a bought mark is still out: the list drawn afterwards keeps the mark', async ({ page, request }) => {
+  const token = await start(page, request, bornMonths(1))
+  await page.goto('/#/pages/list/my-list')
+  const pane = page.locator('.ml-pane--0')
+  await expect(pane.locator('.ml-group').first()).toBeVisible()
+  const milk = pane.locator('.ml-entry', { hasText: '奶粉' })
+  const wash = pane.locator('.ml-entry', { hasText: '洗发沐浴露' })
+
+  // A list asked for from now on is answered only once the bought mark's reply is in: a list the
+  // stand-in drew before the mark came through would land on top of it.
+  let markAnswered!: () => void
+  const answered = new Promise<void>((resolve) => (markAnswered = resolve))
+  page.on('response', (r) => r.url().includes('/catalog/kit/buy') && markAnswered())
+  await page.route('**/app/catalog/kit/list', async (route) => {
+    const reply = await route.fetch()
+    await answered
+    await route.fulfill({ response: reply })
+  })
+  await fault(request, 'buyStatus', 'slow', { ms: 1500 })
+  await milk.locator('.ml-entry__check').dispatchEvent('touchend')
+  await expect.poll(async () => (await logOf(request, 'buyStatus')).length).toBe(1)
+  // Goods for another entry: its success reloads the tab's list.
+  await wash.locator('.ml-entry__add').click()
+  await page.locator('.am-field--brand').click()
+  await page.locator('.am-bar__input--brand input').fill('贝亲')
+  await page.locator('.am-row--brand', { hasText: 'Pigeon' }).click()
+  await page.locator('.am-row--goods', { hasText: '沐浴二合一' }).click()
+  await page.locator('.am-submit.done').click()
+  await expect(wash.locator('.ml-item__name')).toContainText(['Pigeon 贝亲 | 婴儿洗发沐浴二合一 300ml'])
+  await expect(milk.locator('.ml-entry__check--on')).toHaveCount(1)
+  // The list asked for after the add shows the stand-in's lists with both changes.
+  await expect.poll(async () => (await ownList(request, token, 2)).entries['奶粉'].buy).toBe('1')
+  const listsAfterAdd = (await requestLog(request)).map((r) => r.endpoint)
+  expect(listsAfterAdd.lastIndexOf('myList')).toBeGreaterThan(listsAfterAdd.indexOf('addListGoods'))
+  await page.reload()
+  await expect(pane.locator('.ml-entry', { hasText: '奶粉' }).locator('.ml-entry__check--on')).toHaveCount(1)
+  await expect(pane.locator('.ml-entry', { hasText: '洗发沐浴露' }).locator('.ml-item__name')).toContainText(['Pigeon 贝亲 | 婴儿洗发沐浴二合一 300ml'])
+})
+
 test('the browser\'s back steps the open sheet back to its form, then closes it, then leaves', async ({ page, request }) => {
   await start(page, request, bornMonths(1))
   await openTab(page)

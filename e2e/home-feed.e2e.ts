@@ -194,7 +194,11 @@ test.describe('new-user coupon layer', () => {
     await page.locator('.coupon-new__pic').click()
     await expect.poll(() => currentRoute(page)).not.toBe('pages/index/index')
     expect(await readStorage(page, 'register_flag')).toBe('1')
-    // Back on the home tab (the coupons page may not be there to open), the greeting still stands.
+    // A visitor meets the sign-in dialog there: a back closes it first, the next one goes home.
+    await expect(page.locator('uni-modal')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('uni-modal')).toBeHidden()
+    // Back on the home tab, the greeting still stands.
     await page.goBack()
     await expectRoute(page, 'pages/index/index')
     await expect(layer(page)).toBeVisible()

@@ -272,7 +272,7 @@ test('an order is evaluated with stars, text and a picture and then shows among 
   await expect(page.locator('.eval-submit')).toHaveCount(0)
 })
 
-test('a refused return shows its sentence, the last step and the apply-again button, and no cancel', async ({ page }) => {
+test('a refused return shows its sentence and the last step, and no button: neither a cancel nor an apply-again that could do nothing here', async ({ page }) => {
   await page.goto('/#/pages/user/return-refund')
   const card = cardOf(page, '待产包 全套21件')
   await expect(card.locator('.order-line__label')).toHaveText('退货被拒绝')
@@ -280,8 +280,8 @@ test('a refused return shows its sentence, the last step and the apply-again but
   await expectRoute(page, 'pages/user/refund-detail')
   await expect(page.locator('.refund-progress-text')).toHaveText('很遗憾，您的退货申请已被拒绝')
   await expect(page.locator('.steps__step--on')).toHaveText('已完成')
-  await expect(page.locator('.refund-again')).toHaveText('再次申请')
-  await expect(page.locator('.refund-cancel')).toHaveCount(0)
+  await expect(page.locator('.progress__btns')).toHaveCount(0)
+  await expect(page.getByText('再次申请')).toHaveCount(0)
 })
 
 for (const state of [3, 4]) {

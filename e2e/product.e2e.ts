@@ -190,12 +190,17 @@ test('the option line opens the sheet without a confirm button on goods in stock
   await page.mouse.wheel(0, 300)
   await page.locator('.line--spec').click()
   await expect(sheet(page).locator('.spec__price')).toHaveText('¥79.90')
-  // Opened from the line, the sheet's one button does nothing: buying starts from "马上抢".
-  await sheet(page).getByText('立即付款', { exact: true }).click()
-  await chip(page, '240ml').click()
-  await sheet(page).getByText('立即付款', { exact: true }).click()
-  await expect(sheet(page)).toBeVisible()
-  await expectRoute(page, 'pages/goods/seckill-detail')
+  await expect(sheet(page).getByText('立即付款', { exact: true })).toBeVisible()
+
+  // An ended sale with stock still opens the sheet from the line, but has nothing to pay: no button.
+  await page.goto('/#/pages/goods/seckill-detail?id=SK1999&code=GD1007')
+  await page.reload()
+  await expect(page.locator('.sale-regular')).toHaveText('已结束,查看原价商品')
+  await page.locator('.area').hover()
+  await page.mouse.wheel(0, 300)
+  await page.locator('.line--spec').click()
+  await expect(sheet(page).locator('.spec__price')).toBeVisible()
+  await expect(sheet(page).getByText('立即付款', { exact: true })).toHaveCount(0)
 })
 
 test('a sold-out product offers the brand and favourites instead of buying; the favourite follows in both places', async ({ page, request }) => {

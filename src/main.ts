@@ -5,11 +5,13 @@ import apiUrl from './common/api'
 import util, { postBehavior, reqApi } from './common/util'
 import NavBar from './components/nav-bar/nav-bar.vue'
 import { skipEntryPage } from './pages/index/module/first-screen'
+import { holdBackForBuiltInPopups } from './platform/back-key'
 
 export function createApp() {
   // #ifdef H5
   skipEntryPage()
   // #endif
+  holdBackForBuiltInPopups()
   const app = createSSRApp(App)
   app.use(store)
   app.component('nav-bar', NavBar)

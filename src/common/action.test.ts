@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useAction } from './action'
+import { useAction, useActions } from './action'
 import { post } from './util'
 import { flush } from '../../tests/fake-uni'
 
@@ -54,5 +54,26 @@ describe('a tap that sends', () => {
     expect(posting.value).toBe(true)
     await p
     expect([posting.value, fakeUni.toasts[0].title]).toEqual([false, '已领取3张'])
+  })
+})
+
+describe('taps of many controls', () => {
+  it('a control ignores its own second tap while out, and any other control goes out meanwhile', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const { busy, send } = useActions()
+    const slow = () => new Promise<{ code: number } | undefined>((resolve) => answers.push(resolve as (v: unknown) => void))
+    const first = send('buy:A', slow, { loading: '加载中' })
+    const again = send('buy:A', slow)
+    const other = send('remove:B', slow, { loading: '加载中' })
+    expect(answers).toHaveLength(2)
+    expect([busy('buy:A'), busy('remove:B')]).toEqual([true, true])
+    expect(await again).toBeUndefined()
+    // The indicator stays while one of them is still out.
+    answers[1]({ code: 0 })
+    await other
+    expect([busy('remove:B'), fakeUni.loading.visible]).toEqual([false, true])
+    answers[0]({ code: 0 })
+    expect(await first).toEqual({ code: 0 })
+    expect([busy('buy:A'), fakeUni.loading.visible]).toEqual([false, false])
   })
 })

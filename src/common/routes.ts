@@ -1,6 +1,7 @@
 // Every page of the app and the one way to open it. Builders encode each query value once;
 // the page reads it back with `readQuery`. Navigation failures (a page not in this build,
 // a stack that is full) end here: the error page still shows, nothing is thrown.
+import { beforePageStep } from '@/platform/back-key'
 import { withQuery } from './query'
 
 export type QueryValue = string | number | undefined | null
@@ -141,17 +142,17 @@ export function pathOf(url: string): string {
 /** Pushes a page; a tab page is switched to instead, as the framework requires. */
 export function openPage(url: string): void {
   if (TAB_PAGES.includes(url.split('?')[0])) return switchTo(url)
-  uni.navigateTo({ url, fail: failed('navigateTo', url) })
+  beforePageStep(() => uni.navigateTo({ url, fail: failed('navigateTo', url) }))
 }
 
 /** Replaces the top page. */
 export function replacePage(url: string): void {
-  uni.redirectTo({ url, fail: failed('redirectTo', url) })
+  beforePageStep(() => uni.redirectTo({ url, fail: failed('redirectTo', url) }))
 }
 
 /** Closes every page and opens this one. */
 export function relaunch(url: string): void {
-  uni.reLaunch({ url, fail: failed('reLaunch', url) })
+  beforePageStep(() => uni.reLaunch({ url, fail: failed('reLaunch', url) }))
 }
 
 /** The home tab on an empty stack, however many pages piled up. */
@@ -162,12 +163,12 @@ export function relaunchHome(): void {
 /** Switches to a tab (query dropped: tabs take none). */
 export function switchTo(url: string): void {
   const tab = url.split('?')[0]
-  uni.switchTab({ url: tab, fail: failed('switchTab', tab) })
+  beforePageStep(() => uni.switchTab({ url: tab, fail: failed('switchTab', tab) }))
 }
 
 /** Steps back `delta` pages; with nothing beneath, switches to the home tab. */
 export function goBack(delta = 1): void {
   const depth = typeof getCurrentPages === 'function' ? getCurrentPages().length : 0
-  if (depth > delta) uni.navigateBack({ delta, fail: failed('navigateBack', String(delta)) })
+  if (depth > delta) beforePageStep(() => uni.navigateBack({ delta, fail: failed('navigateBack', String(delta)) }))
   else switchTo(PAGES.home)
 }

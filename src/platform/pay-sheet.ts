@@ -1,6 +1,6 @@
 // The browser build's stand-in for the payment apps: a sheet showing what the order string
 // stands for, whose answer the stand-in checks against the order it issued.
-import { el, sheetLayer, standinCall } from './sheet'
+import { el, sheetLayer, showLayer, standinCall } from './sheet'
 import type { PayProvider, PayResult } from './pay'
 
 export const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
@@ -44,14 +44,11 @@ function ask(provider: PayProvider, order: Order): Promise<Choice> {
     const close = (choice: Choice) => {
       if (!open) return
       open = false
-      mask.remove()
+      remove()
       resolve(choice)
     }
-    // A tap beside the card closes it, as the payment apps' own sheets do.
-    mask.addEventListener('click', (e) => {
-      if (e.target === mask) close('cancelled')
-    })
-    document.body.appendChild(mask)
+    // A tap beside the card or a back closes it, as the payment apps' own sheets do.
+    const remove = showLayer(mask, () => close('cancelled'))
   })
 }
 

@@ -2,6 +2,7 @@
 // stand-in's side of the service each sheet imitates.
 import { serviceBase } from '@/config'
 import { REQUEST_TIMEOUT } from '@/common/util'
+import { openLayer } from './back-key'
 
 export function el(tag: string, style: string, text = '', className = ''): HTMLElement {
   const e = document.createElement(tag)
@@ -17,6 +18,22 @@ export function sheetLayer(className: string): { mask: HTMLElement; box: HTMLEle
   const box = el('div', 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px 18px 24px;box-sizing:border-box', '', `${className}__box`)
   mask.appendChild(box)
   return { mask, box }
+}
+
+/**
+ * Puts a layer from `sheetLayer` over the page. A tap beside the card or a back dismisses it
+ * (`dismiss`), as the apps' own screens give way to either; the returned function takes it off.
+ */
+export function showLayer(mask: HTMLElement, dismiss: () => void): () => void {
+  mask.addEventListener('click', (e) => {
+    if (e.target === mask) dismiss()
+  })
+  const end = openLayer(dismiss)
+  document.body.appendChild(mask)
+  return () => {
+    end()
+    mask.remove()
+  }
 }
 
 export interface StandinReply {

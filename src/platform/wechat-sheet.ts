@@ -1,6 +1,6 @@
 // The browser build's stand-in for the WeChat app's authorisation screen: it lists the stand-in's
 // WeChat users, and for the one allowed gets a one-time log-in code, which the back end checks.
-import { el, sheetLayer, standinCall } from './sheet'
+import { el, sheetLayer, showLayer, standinCall } from './sheet'
 
 export interface WechatIdentity {
   openId: string
@@ -40,13 +40,17 @@ function pickIdentity(list: WechatIdentity[]): Promise<WechatIdentity | undefine
     const allow = el('div', 'flex:1;text-align:center;padding:11px 0;border-radius:6px;background:#07c160;color:#fff;font-size:16px;cursor:pointer', '允许')
     buttons.append(deny, allow)
     box.appendChild(buttons)
+    let open = true
     const close = (who: WechatIdentity | undefined) => {
-      mask.remove()
+      if (!open) return
+      open = false
+      remove()
       resolve(who)
     }
     deny.addEventListener('click', () => close(undefined))
     allow.addEventListener('click', () => close(list[pick]))
-    document.body.appendChild(mask)
+    // Leaving the screen beside it or by a back refuses, as leaving WeChat's own screen does.
+    const remove = showLayer(mask, () => close(undefined))
   })
 }
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import { goBack, openPage, routeOf } from '@/common/routes'
 import { hideBusy, showBusy } from '@/platform/loading'
 import { useAddressStore, type AddressRecord } from '@/store/modules/address'
@@ -16,7 +16,8 @@ export function useAddressList(marks = false) {
   const store = useAddressStore()
   const pageList = ref<AddressRecord[]>([])
   const loaded = ref(false)
-  const { send } = useAction()
+  // Each card's buttons guard only themselves.
+  const { send } = useActions()
 
   async function fetchList(withIndicator: boolean): Promise<boolean> {
     if (withIndicator) showBusy('加载中')
@@ -45,12 +46,12 @@ export function useAddressList(marks = false) {
   const goAdd = () => openPage(routeOf('addAddress'))
 
   async function setDefault(row: AddressRecord) {
-    const res = await send(() => post(apiUrl.setDefault, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
+    const res = await send(`default:${row.id}`, () => post(apiUrl.setDefault, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
     if (res) getList(false)
   }
 
   async function deleteAddress(row: AddressRecord) {
-    const res = await send(() => post(apiUrl.deleteAddress, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '删除成功' })
+    const res = await send(`delete:${row.id}`, () => post(apiUrl.deleteAddress, { id: row.id }), { loading: { title: '加载中', mask: false }, success: '删除成功' })
     if (res) getList(false)
   }
 

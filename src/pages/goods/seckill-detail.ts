@@ -100,6 +100,13 @@ export function useSeckillDetail(refs: PageRefs) {
     if (detail.value.actBegin) showGoodsToastFun('buy')
   }
 
+  // The sheet's "立即付款" buys the chosen option at the sale's price however the sheet was opened,
+  // while the sale runs; before it opens or once it is over there is nothing to pay, and no button.
+  const canPay = computed(() => state.value === 'running')
+  function payFun() {
+    if (canPay.value) buying.buyChosen()
+  }
+
   return {
     ...shell,
     code,
@@ -118,6 +125,8 @@ export function useSeckillDetail(refs: PageRefs) {
     load,
     refreshFun,
     handleSeckill,
+    canPay,
+    payFun,
     showGoodsToastFun,
     goLogin,
     goRegular: () => openPage(routes.goodsDetail(detail.value.itemCode)),

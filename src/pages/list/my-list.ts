@@ -4,14 +4,14 @@ import { computed, ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
-import { useAction } from '@/common/action'
+import { useAction, useActions, type ActionOptions } from '@/common/action'
 import { readQuery } from '@/common/query'
 import { goBack, openPage, routeOf } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { decodablePicture, downloadFile, exportCanvas, renderCanvas, saveToAlbum, within, shareImage, ShareError, type CanvasContext } from '@/platform'
 import { isOwnList, othersTitle } from './module/checklist'
 import { swipeResult } from '@/common/swipe'
-import { backKeyAction, type GoodsItem, type SheetMode } from './module/add-modal'
+import type { GoodsItem } from './module/add-modal'
 import { PICTURE_H, PICTURE_W, SHARE_PICTURE_FAILED, SHARE_PICTURE_LIMIT, drawSharePicture, shareDesc, type ShareInfo } from './module/share-picture'
 import { usePageLoad } from '@/common/page-load'
 
@@ -85,7 +85,8 @@ export function useMyList(refs: SheetRefs) {
   const currentItem = ref<KitEntry | null>(null)
   const shareImgUrl = ref('')
   const showImgWrap = ref(false)
-  const { send } = useAction()
+  // Each control guards itself (the like with `posting`); a tap on one never drops a tap on another.
+  const changes = useActions()
   const like = useAction(posting)
   const pixelRatio = ref(1)
 
@@ -174,25 +175,77 @@ export function useMyList(refs: SheetRefs) {
     } else if (r === 'close') row.slide_x = false
   }
 
+  // A tab's changes still out, and its reload: a reload waits for the changes out on its tab, and
+  // a change tapped during a reload waits for the new rows, so no reply lands on rows that are gone
+  // and no reload shows a list from before a change.
+  const changesOut: [Set<Promise<unknown>>, Set<Promise<unknown>>] = [new Set(), new Set()]
+  const reloads: [Promise<unknown> | null, Promise<unknown> | null] = [null, null]
+
+  async function change<T>(ti: number, key: string, request: () => Promise<T | undefined>, opts: ActionOptions<T> = { loading: { title: '加载中', mask: false } }) {
+    const i = ti === 1 ? 1 : 0
+    await reloads[i]
+    const p = changes.send(key, request, opts)
+    changesOut[i].add(p)
+    try {
+      return await p
+    } finally {
+      changesOut[i].delete(p)
+    }
+  }
+
+  function reloadTab(ti: number) {
+    const i = ti === 1 ? 1 : 0
+    const run: Promise<unknown> = Promise.allSettled([...changesOut[i]])
+      .then(() => getList(tabType(i)))
+      .finally(() => {
+        if (reloads[i] === run) reloads[i] = null
+      })
+    reloads[i] = run
+    return run
+  }
+
+  /** The entry of a tab's current rows with this code, and the group holding it. */
+  function entryOf(ti: number, kitCode: string): { group: KitGroup; entry: KitEntry } | undefined {
+    for (const group of tabs.value[ti === 1 ? 1 : 0].groups) {
+      const entry = group.entrys.find((e) => e.kitCode === kitCode)
+      if (entry) return { group, entry }
+    }
+    return undefined
+  }
+
   async function removeFun(kind: 1 | 2, list: (KitEntry | KitItem)[], index: number) {
     const row = list[index]
     if (!row) return
-    const res = await send(() => (kind === 1 ? post(apiUrl.delList, { kitCode: (row as KitEntry).kitCode }) : post(apiUrl.delListGoods, { code: (row as KitItem).code })), { loading: { title: '加载中', mask: false } })
+    const ti = tabIndex.value
+    if (kind === 1) {
+      const kitCode = (row as KitEntry).kitCode
+      const res = await change(ti, `remove:${kitCode}`, () => post(apiUrl.delList, { kitCode }))
+      const found = res && entryOf(ti, kitCode)
+      if (found) found.group.entrys.splice(found.group.entrys.indexOf(found.entry), 1)
+      return
+    }
+    const code = (row as KitItem).code
+    const res = await change(ti, `remove:${code}`, () => post(apiUrl.delListGoods, { code }))
     if (!res) return
-    row.slide_x = false
-    const at = list.indexOf(row)
-    if (at >= 0) list.splice(at, 1)
+    for (const group of tabs.value[ti].groups)
+      for (const entry of group.entrys) {
+        const at = entry.items.findIndex((it) => it.code === code)
+        if (at >= 0) entry.items.splice(at, 1)
+      }
   }
 
   async function changeBuyStatus(entry: KitEntry) {
-    const res = await send(() => post(apiUrl.buyStatus, { kitCode: entry.kitCode }), { loading: { title: '加载中', mask: false } })
-    if (res) entry.buy = flipBought(entry.buy)
+    const ti = tabIndex.value
+    const kitCode = entry.kitCode
+    const res = await change(ti, `buy:${kitCode}`, () => post(apiUrl.buyStatus, { kitCode }))
+    const found = res && entryOf(ti, kitCode)
+    if (found) found.entry.buy = flipBought(found.entry.buy)
   }
 
   async function toggleShareFun() {
-    const t = tab.value
-    const res = await send(() => post(apiUrl.toggleShare, { type: type() }), { loading: { title: '加载中', mask: false } })
-    if (res) t.isShare = !t.isShare
+    const ti = tabIndex.value
+    const res = await change(ti, `share:${ti}`, () => post(apiUrl.toggleShare, { type: tabType(ti) }))
+    if (res) tabs.value[ti].isShare = !tabs.value[ti].isShare
   }
 
   const toggleGoods = () => {
@@ -211,12 +264,15 @@ export function useMyList(refs: SheetRefs) {
   const showConfirmCopy = () => refs.confirm()?.toggle()
 
   async function copyListFun() {
-    await send(() => post(apiUrl.copyList, { uid: uid.value, type: type() }), { loading: { title: '', mask: false }, success: '复制成功' })
+    const t = type()
+    await changes.send(`copy:${t}`, () => post(apiUrl.copyList, { uid: uid.value, type: t }), { loading: { title: '', mask: false }, success: '复制成功' })
   }
 
+  let currentTab = 0
   function addFun(entry: KitEntry) {
     entry.slide_x = false
     currentItem.value = entry
+    currentTab = tabIndex.value
     const sheet = refs.addSheet()
     sheet?.reset()
     if (sheet) sheet.showModal = true
@@ -225,34 +281,22 @@ export function useMyList(refs: SheetRefs) {
   async function addGoodsFun(goods: GoodsItem) {
     const entry = currentItem.value
     if (!entry) return
-    const t = type()
-    const res = await send(
-      () =>
-        post(apiUrl.addListGoods, {
-          entryCode: entry.entryCode,
-          itemCode: goods.goodsCode || goods.itemCode || '',
-          itemName: goods.text,
-          itemPic: goods.goodsPic || goods.itemPic || '',
-          kitCode: entry.kitCode,
-          type: t,
-        }),
-      { loading: { title: '加载中', mask: false } },
+    const ti = currentTab
+    const res = await change(ti, `add:${entry.kitCode}`, () =>
+      post(apiUrl.addListGoods, {
+        entryCode: entry.entryCode,
+        itemCode: goods.goodsCode || goods.itemCode || '',
+        itemName: goods.text,
+        itemPic: goods.goodsPic || goods.itemPic || '',
+        kitCode: entry.kitCode,
+        type: tabType(ti),
+      }),
     )
     if (!res) return
     const sheet = refs.addSheet()
     sheet?.reset()
     if (sheet) sheet.showModal = false
-    getList(t)
-  }
-
-  /** The back key: true when the page keeps it (the sheet is open). */
-  function backKey(): boolean {
-    const sheet = refs.addSheet()
-    const action = sheet ? backKeyAction(sheet.showModal, sheet.mode as SheetMode) : 'leave'
-    if (action === 'leave') return false
-    if (action === 'hide') sheet!.showModal = false
-    else sheet!.mode = 'init'
-    return true
+    reloadTab(ti)
   }
 
   const backFun = () => goBack()
@@ -384,7 +428,6 @@ export function useMyList(refs: SheetRefs) {
     copyListFun,
     addFun,
     addGoodsFun,
-    backKey,
     backFun,
     goGuide,
     goHot,

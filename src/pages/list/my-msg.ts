@@ -5,7 +5,7 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { usePager } from '@/common/pager'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import { KEYS, writeJSON } from '@/common/storage'
 import { PAGES, openPage, routes } from '@/common/routes'
 import { screenInfo } from '@/platform'
@@ -102,12 +102,13 @@ export function useMyMsg() {
   const goPostDetail = (c: CommentMsgItem) => openPage(routes.postDetail({ code: c.communityCode }))
   const goHomepage = (f: FollowerItem) => openPage(routes.homepage({ uid: f.uid }))
 
-  // One follow toggle at a time: a second tap while the first is out would undo it.
-  const following = useAction()
+  // One follow toggle at a time per row: a second tap while the first is out would undo it; another
+  // row's goes at once.
+  const following = useActions()
   async function followUserFun(i: number) {
     const f = followers.list.value[i]
     if (!f) return
-    const res = await following.send(() => post(apiUrl.userFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
+    const res = await following.send(`follow:${f.uid}`, () => post(apiUrl.userFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
     if (!res) return
     const at = followers.list.value.findIndex((r) => r.uid === f.uid)
     if (at >= 0) followers.update(at, { attention: '2' })
@@ -116,7 +117,7 @@ export function useMyMsg() {
   async function delFollowFun(i: number) {
     const f = followers.list.value[i]
     if (!f) return
-    const res = await following.send(() => post(apiUrl.delUserFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
+    const res = await following.send(`follow:${f.uid}`, () => post(apiUrl.delUserFollow, { uid: f.uid }), { loading: { title: '加载中', mask: false } })
     if (!res) return
     const at = followers.list.value.findIndex((r) => r.uid === f.uid)
     if (at >= 0) followers.update(at, { attention: '1' })

@@ -379,20 +379,11 @@ export function usePostDetail() {
     row.assist = (Number(row.assist) || 0) + (sameCode(row.isAssist, 0) ? -1 : 1)
   }
 
-  /** The phone's back closes the open sheets first. */
-  function backPress(closeShare: () => boolean): boolean {
-    const shareOpen = closeShare()
-    if (!showCommentToast.value && !showGoodsToast.value && !shareOpen) return false
-    showCommentToast.value = false
-    showGoodsToast.value = false
-    return true
-  }
-
   return {
     user, detailCode, postDetail, gotPost, imgList, heightList, swiperH, winWitdh, height, maxHeight, bgColor, touchTop, loaded, ready, posting, showGoodsToast, pageList, more, own, current,
     comments, commentTotal, limitCommentList, showCommentToast, commentContent, targetItem, isReply, focus, inputFocus, disabled, placeholder,
     open, imgLoad, swiperChange, scrollFun, followFun, addCollect, postRaizeFun, puchaseFun, shareWeixinFun, delFun, openHome, openGoods, openMore,
-    openComments, closeByMask, closeByButton, reply, publishComment: afterTyping(publishComment), raizeFun, backPress,
+    openComments, closeByMask, closeByButton, reply, publishComment: afterTyping(publishComment), raizeFun,
     pageState: postLoad.state, retry: postLoad.retry, moreState: moreLoad.state, retryMore: moreLoad.retry,
   }
 }

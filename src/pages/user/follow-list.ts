@@ -4,7 +4,7 @@ import { post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { readQuery } from '@/common/query'
 import { usePager } from '@/common/pager'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import type { ApiKey } from '@/common/api-paths'
 import { openPage, routes } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
@@ -59,7 +59,8 @@ export function useFollowList() {
     },
     { limit: 20, footer: { noMore: '' } },
   )
-  const { send } = useAction()
+  // Each row's button guards only itself: a tap on another row is never dropped.
+  const { send } = useActions()
   const currentIndex = ref(-1)
 
   function onLoadPage(query: Record<string, unknown> | undefined) {
@@ -70,7 +71,7 @@ export function useFollowList() {
   async function followUserFun(index: number) {
     const row = pager.list.value[index]
     if (!row) return
-    const res = await send(() => post(apiUrl.userFollow, { uid: row.uid }), { loading: { title: '', mask: false } })
+    const res = await send(`follow:${row.uid}`, () => post(apiUrl.userFollow, { uid: row.uid }), { loading: { title: '', mask: false } })
     if (!res) return
     pager.update(index, { followed: true, attention: '2' })
     // In one's own follows the back end counts the row again.
@@ -85,7 +86,7 @@ export function useFollowList() {
     const index = currentIndex.value
     const row = pager.list.value[index]
     if (!row) return
-    const res = await send(() => post(apiUrl.delUserFollow, { uid: row.uid }), { loading: { title: '', mask: false }, success: '已取消关注' })
+    const res = await send(`follow:${row.uid}`, () => post(apiUrl.delUserFollow, { uid: row.uid }), { loading: { title: '', mask: false }, success: '已取消关注' })
     if (!res) return
     pager.update(index, { followed: false, attention: '1' })
     // The row stays on screen, but one's own follows no longer hold it: the next page starts one earlier.

@@ -2,7 +2,7 @@ import apiUrl from '@/common/api'
 import { formateDate, post } from '@/common/util'
 import { isBlank, sameCode } from '@/common/codes'
 import { usePager } from '@/common/pager'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import { openPage, routes } from '@/common/routes'
 import { cutDates } from '@/common/launch'
 import { useUserStore, type BabyInfo } from '@/store/modules/user'
@@ -55,7 +55,8 @@ export function useMyBaby() {
   const store = useUserStore()
   // One page holds every baby; the footer says nothing.
   const pager = usePager<BabyRow>(fetchBabies, { limit: Number.MAX_SAFE_INTEGER, footer: { more: '', loading: '', noMore: '' } })
-  const { send } = useAction()
+  // Each baby's buttons guard only themselves: a tap on another baby is never dropped.
+  const { send } = useActions()
 
   /** Loads the list; a reload keeps the babies shown until the new list is in. */
   async function getList(withIndicator = false) {
@@ -67,14 +68,14 @@ export function useMyBaby() {
 
   async function setDefault(row: BabyRow) {
     if (isCurrent(row)) return
-    const res = await send(() => post(apiUrl.updateBaby, { id: row.id, status: '1' }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
+    const res = await send(`current:${row.id}`, () => post(apiUrl.updateBaby, { id: row.id, status: '1' }), { loading: { title: '加载中', mask: false }, success: '设置成功' })
     if (!res) return
     store.setBabyInfo(cutDates(row))
     getList()
   }
 
   async function deleteItem(row: BabyRow) {
-    const res = await send(() => post(apiUrl.delBaby, { id: row.id }), { loading: '加载中', success: '删除成功', duration: 3000 })
+    const res = await send(`delete:${row.id}`, () => post(apiUrl.delBaby, { id: row.id }), { loading: '加载中', success: '删除成功', duration: 3000 })
     if (res) getList()
   }
 

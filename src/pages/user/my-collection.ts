@@ -3,7 +3,7 @@ import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
 import { usePager } from '@/common/pager'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import { PAGES, openPage, routes, switchTo } from '@/common/routes'
 import { useUserStore } from '@/store/modules/user'
 import { RESULTS_STATE, reload, rowsOf, uidField, withPoster } from './module/gathered'
@@ -67,7 +67,8 @@ export function useMyCollection() {
   const recommandLen = ref(0)
   const showSearch = ref(false)
   const searchKey = ref('')
-  const { send } = useAction()
+  // A removal and a search guard only themselves.
+  const { send } = useActions()
 
   const split = computed(() => splitFavourites(goods.list.value))
   const pageList = computed(() => goodsResults.value ?? split.value.valid)
@@ -146,7 +147,7 @@ export function useMyCollection() {
   async function modalConfirmFun() {
     const item = currentItem.value
     if (!item) return
-    const res = await send(() => post(apiUrl.delCollect, { itemCode: item.itemCode }), { loading: { title: '加载中', mask: false } })
+    const res = await send(`remove:${item.itemCode}`, () => post(apiUrl.delCollect, { itemCode: item.itemCode }), { loading: { title: '加载中', mask: false } })
     if (!res) return
     // The row goes at once; the first page then comes again, keeping the rest on screen meanwhile.
     const at = goods.list.value.findIndex((r) => r.itemCode === item.itemCode)
@@ -160,13 +161,13 @@ export function useMyCollection() {
   async function searchFun() {
     const name = searchKey.value
     if (tabIndex.value === 0) {
-      const res = await send(() => post(apiUrl.collectSearch, { name }), { loading: '加载中' })
+      const res = await send('search', () => post(apiUrl.collectSearch, { name }), { loading: '加载中' })
       const rows = rowsOf<FavouriteGoods>(res)
       if (!rows) return
       goodsResults.value = rows
       closeAll()
     } else {
-      const rows = rowsOf<PostCard>(await send(() => post(apiUrl.collectSearchPost, { name }), { loading: '加载中' }))
+      const rows = rowsOf<PostCard>(await send('search', () => post(apiUrl.collectSearchPost, { name }), { loading: '加载中' }))
       if (!rows) return
       postResults.value = withPoster(rows)
     }

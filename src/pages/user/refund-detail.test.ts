@@ -21,13 +21,13 @@ describe('refund progress page', () => {
 
 describe('refund progress buttons', () => {
   it.each([
-    [12, '1', { applyAgain: true, cancelReturn: false, cancelRefund: false }],
-    ['12', 1, { applyAgain: true, cancelReturn: false, cancelRefund: false }],
-    [12, '0', { applyAgain: false, cancelReturn: false, cancelRefund: false }],
-    [11, '1', { applyAgain: false, cancelReturn: true, cancelRefund: false }],
-    [11, 0, { applyAgain: false, cancelReturn: false, cancelRefund: true }],
-    [13, '1', { applyAgain: false, cancelReturn: true, cancelRefund: false }],
-    [8, '1', { applyAgain: false, cancelReturn: false, cancelRefund: false }],
+    [12, '1', { cancelReturn: false, cancelRefund: false }],
+    ['12', 1, { cancelReturn: false, cancelRefund: false }],
+    [12, '0', { cancelReturn: false, cancelRefund: false }],
+    [11, '1', { cancelReturn: true, cancelRefund: false }],
+    [11, 0, { cancelReturn: false, cancelRefund: true }],
+    [13, '1', { cancelReturn: true, cancelRefund: false }],
+    [8, '1', { cancelReturn: false, cancelRefund: false }],
   ])('status %j with deliverStatus %j', (status, deliverStatus, want) => {
     expect(progressBlocks({ status, deliverStatus } as never, '2')).toMatchObject(want)
   })

@@ -40,8 +40,6 @@ export function progressBlocks(r: RefundRecord, type: string) {
     address: type === '2' && sameCode(s, 13),
     cancelRefund: sameCode(r.deliverStatus, 0) && sameCode(s, 11),
     cancelReturn: sameCode(r.deliverStatus, 1) && (sameCode(s, 11) || sameCode(s, 13)),
-    // Shown only: this page holds neither the order line nor the order state a new application needs.
-    applyAgain: sameCode(r.deliverStatus, 1) && sameCode(s, 12),
     courier: sameCode(s, 14) || sameCode(s, 8),
   }
 }

@@ -104,7 +104,7 @@ export function useBuying(o: BuyingOptions) {
   /** The sheet's own bar (opened from the option line): an incomplete choice is asked for, a sold-out one refused. */
   const quick = (run: () => unknown) => () => (chosenSku(o.record(), o.sheet.choice.value) ? checked(run) : run())
 
-  return { adding, addCartFun, buyFun, confirmFun, quickAdd: quick(addCartFun), quickBuy: quick(buyFun) }
+  return { adding, addCartFun, buyFun, confirmFun, buyChosen: () => checked(buyFun), quickAdd: quick(addCartFun), quickBuy: quick(buyFun) }
 }
 
 /** Favourite and unfavourite share one guard; it clears however the request ends. */

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
-import { useAction } from '@/common/action'
+import { useActions } from '@/common/action'
 import { openPage, replacePage, routeOf, routes, switchTo, PAGES } from '@/common/routes'
 import { isOneOf, num, type Code, type OrderButton, type OrderLine, type OrderRecord } from '@/common/orders'
 import { useCartStore } from '@/store/modules/cart'
@@ -45,8 +45,8 @@ export interface OrderActionOptions {
 export function useOrderActions(opts: OrderActionOptions) {
   const cart = useCartStore()
   const confirm = useConfirm()
-  const busy = ref(false)
-  const { send } = useAction(busy)
+  // Each order's and line's buttons guard only themselves: a tap on another order is never dropped.
+  const { send } = useActions()
   const { payOrder } = usePayOrder()
   /** The payment sheet and the buy-again dialog of the page. */
   const paySheet = ref<{ toggleShow(): void } | null>(null)
@@ -68,7 +68,7 @@ export function useOrderActions(opts: OrderActionOptions) {
   }
 
   async function changeOrderStatus(orderCode: string, type: 0 | 1 | 2) {
-    const res = await send(() => post(apiUrl.setOrderStatus, { orderCode, type }), { loading: { title: '加载中', mask: false }, success: '操作成功' })
+    const res = await send(`status:${orderCode}`, () => post(apiUrl.setOrderStatus, { orderCode, type }), { loading: { title: '加载中', mask: false }, success: '操作成功' })
     if (res) opts.reload()
   }
 
@@ -99,7 +99,7 @@ export function useOrderActions(opts: OrderActionOptions) {
 
   async function rePurchaseFun(lines: OrderLine[]) {
     const body = lines.map((l) => ({ itemCode: l.itemCode, firstSku: l.skuFirst ?? '', secondSku: l.skuSecond ?? '', amount: Number(l.amount) || 1 }))
-    const res = await send(() => post(apiUrl.addCart, body), { loading: { title: '', mask: false } })
+    const res = await send(`rebuy:${body.map((l) => `${l.itemCode}/${l.firstSku}/${l.secondSku}`).join(',')}`, () => post(apiUrl.addCart, body), { loading: { title: '', mask: false } })
     if (res) cartModal.value?.toggle()
   }
 
@@ -119,7 +119,7 @@ export function useOrderActions(opts: OrderActionOptions) {
   function cancelApplication(line: OrderLine, orderStatus: Code) {
     const question = num(orderStatus) <= 1 ? '确认要取消退款吗？' : '确认要取消退货吗？'
     confirm.ask(question, async () => {
-      const res = await send(() => post(apiUrl.cancelRefund, [{ detailsCode: line.detailsCode }]), { loading: { title: '加载中', mask: false }, success: '操作成功' })
+      const res = await send(`refund:${line.detailsCode}`, () => post(apiUrl.cancelRefund, [{ detailsCode: line.detailsCode }]), { loading: { title: '加载中', mask: false }, success: '操作成功' })
       if (res) opts.reload()
     })
   }
@@ -146,7 +146,6 @@ export function useOrderActions(opts: OrderActionOptions) {
   return {
     ...confirm,
     cardAction,
-    busy,
     paySheet,
     cartModal,
     payingOrder,
