@@ -155,7 +155,9 @@ const screens: Screen[] = [
     mayCut: '.lm-goods__name',
     open: async (page) => {
       await shown(page, '/#/pages/list/index', '.lm-entry')
-      await page.locator('.lm-switch__ctl').click()
+      // The switch's own click: a pointer tap while the tab still lays out makes the test's browser
+      // scroll the pager's clipped box to reach it, leaving both panes half in view.
+      await page.locator('.lm-switch__ctl').dispatchEvent('click')
       await expect(page.locator('.lm-goods__price').first()).toBeVisible()
     },
   },
