@@ -8,8 +8,6 @@ test.beforeEach(async ({ request }) => {
   await reset(request)
 })
 
-const feedScroller = (page: Page) => page.locator('uni-scroll-view.home-scroll').first().locator('div.uni-scroll-view').nth(1)
-
 type Carousel = { appCarousel?: { url?: string }[]; menu?: unknown[] }
 
 /** Rewrites the carousel reply before the app reads it. */
@@ -62,45 +60,6 @@ test('without a carousel the first block stays below the title bar, clear of its
   const box = await limit.boundingBox()
   expect(bar && box).toBeTruthy()
   expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5)
-})
-
-test('the month block prints every price whole, and no text of the grids is cut short sideways', async ({ page }) => {
-  // A baby in its first year: that month block has the must-have cell with its price.
-  const birthday = new Date(Date.now() - 200 * 86400000).toISOString().slice(0, 10)
-  await seedStorage(page, { ...start, baby_infos: JSON.stringify({ ...baby, birthday }) })
-  await page.goto('/#/pages/index/index')
-  const month = page.locator('.month')
-  await expect(month.locator('.month-cell--second .price')).toHaveCount(1)
-  await month.evaluate((el) => el.scrollIntoView({ block: 'start' }))
-  await feedScroller(page).evaluate((el) => el.dispatchEvent(new Event('scroll')))
-  await expect.poll(() => month.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
-  // Every text of the grids lies inside each box that clips it, up to its cell.
-  const cut = await page.evaluate(() => {
-    const out: string[] = []
-    const texts = document.querySelectorAll('.grid10--month .price, .grid10--special .price, .grid10--theme .price, .grid10--month .cell__sub, .grid10--month .cell__name, .grid10--special .cell__name')
-    for (const el of Array.from(texts) as HTMLElement[]) {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      const t = range.getBoundingClientRect()
-      if (!t.width) continue
-      for (let box: HTMLElement | null = el; box && !box.classList.contains('grid10'); box = box.parentElement) {
-        const s = getComputedStyle(box)
-        if (el.classList.contains('price') && s.textOverflow === 'ellipsis') {
-          out.push(`${(el.textContent ?? '').trim()} inside an ellipsised line`)
-          break
-        }
-        if (s.overflowX === 'visible' && s.overflowY === 'visible' && !box.classList.contains('slot')) continue
-        const r = box.getBoundingClientRect()
-        if (t.left < r.left - 1 || t.right > r.right + 1 || t.top < r.top - 1 || t.bottom > r.bottom + 1) {
-          out.push(`${(el.textContent ?? '').trim()} cut by ${box.className}`)
-          break
-        }
-      }
-    }
-    return out
-  })
-  expect(cut).toEqual([])
-  await expect(month.locator('.month-cell--second .price')).toHaveText(/^￥\d+(\.\d+)?$/)
 })
 
 test('going offline opens the network page; its retry stays while offline and reloads the home tab once online', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, test, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, smsCode, toast } from './standin'
 import { recordToasts, toastsSeen } from './toast-log'
 
@@ -29,13 +29,22 @@ async function pickFile(page: Page, tap: () => Promise<void>, file: { name: stri
   await (await chooser).setFiles(file)
 }
 
-/** A one-finger drag through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/**
+ * A one-finger drag of `target` through the browser's touch input. The finger lands once the target
+ * is what it touches there, and moves at a finger's pace: a step a frame, each one taken by the
+ * page before the next.
+ */
+async function drag(page: Page, target: Locator, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const touched = await target.elementHandle()
+  await expect.poll(() => page.evaluate(({ el, x, y }) => !!el && el.contains(document.elementFromPoint(x, y)), { el: touched, ...from })).toBe(true)
   const cdp = await page.context().newCDPSession(page)
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  await frame()
   for (let i = 1; i <= 4; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / 4, y: from.y + ((to.y - from.y) * i) / 4 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    await frame()
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -159,7 +168,7 @@ test('a new avatar is cropped, uploaded with the token and saved with the nickna
   // A 4:3 picture on a 375-wide screen: a 281.25 square, 47 in from each side.
   await expect(box).toHaveAttribute('style', /left: 47px/)
   const at = (await box.boundingBox())!
-  await drag(page, { x: at.x + 100, y: at.y + 100 }, { x: at.x + 70, y: at.y + 100 })
+  await drag(page, box, { x: at.x + 100, y: at.y + 100 }, { x: at.x + 70, y: at.y + 100 })
   await expect(box).toHaveAttribute('style', /left: 17px/)
 
   await page.getByText('保存', { exact: true }).click()
@@ -205,7 +214,7 @@ test('a right handle dragged past the box\'s left edge stops at a least box, and
   const box = page.locator('.box')
   const handle = (await page.locator('.handle--right').boundingBox())!
   const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }
-  await drag(page, from, { x: 2, y: from.y })
+  await drag(page, page.locator('.handle--right'), from, { x: 2, y: from.y })
   await expect(box).toHaveAttribute('style', /left: 47px/)
   await expect(box).toHaveAttribute('style', /width: 50px/)
   const shown = (await box.boundingBox())!

@@ -1,0 +1,275 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { emptyCartAndAddresses, expectRoute, reset, seedStorage, signedInAs } from './standin'
+import { misdrawn, type DrawnRules } from './misdrawn'
+
+// A baby in its first year: its month block has the must-have cell with its price.
+const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: new Date(Date.now() - 200 * 86400000).toISOString().slice(0, 10) }
+const MOBILE = '13800138000'
+
+test.beforeEach(async ({ request }) => {
+  await reset(request)
+})
+
+interface Screen extends DrawnRules {
+  name: string
+  /** Signed in as the lived-in shopper. */
+  signedIn?: boolean
+  /** Opens the screen and waits until what it shows has come. */
+  open: (page: Page, request: APIRequestContext, token: string) => Promise<void>
+  /** The box that scrolls the screen, when not the page. */
+  scroller?: string
+}
+
+const homeScroller = 'uni-scroll-view.home-scroll div.uni-scroll-view > div.uni-scroll-view'
+
+async function shown(page: Page, hash: string, ready: string) {
+  await page.goto(hash)
+  await expect(page.locator(ready).first()).toBeVisible()
+}
+
+async function app(request: APIRequestContext, token: string, path: string, data: unknown) {
+  const body = await (await request.post(`/app${path}`, { headers: { token }, data })).json()
+  expect(body.code).toBe(0)
+  return body.data
+}
+
+const screens: Screen[] = [
+  {
+    name: 'home tab, recommendation feed',
+    root: '.home',
+    scroller: homeScroller,
+    // The limited offer's title, the grids' names and sub-lines, the editor picks' brand and name, and
+    // the two-line names of guess-you-like are cut so; the drawer lies off the screen until opened.
+    mayCut: '.limit__title, .cell__name, .cell__sub, .pick-card__brand-name, .pick-card__name, .goods-card__name',
+    skip: '.drawer',
+    bare: '.grid10 .cell__pic',
+    open: async (page) => {
+      await shown(page, '/#/pages/index/index', '.month-cell--second .price')
+      await expect(page.locator('.month-cell--second .price')).toHaveText(/^￥\d+(\.\d+)?$/)
+    },
+  },
+  {
+    name: 'product page',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.rec__name',
+    open: (page) => shown(page, '/#/pages/goods/goods-detail?id=GD1001', '.rec__price'),
+  },
+  {
+    name: 'flash-sale product page',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.rec__name',
+    open: (page) => shown(page, '/#/pages/goods/seckill-detail?id=SK2001&code=GD1001', '.rec__price'),
+  },
+  {
+    name: 'product page, specification sheet',
+    root: '.sheet-layer--show .spec',
+    signedIn: true,
+    open: async (page) => {
+      await shown(page, '/#/pages/goods/goods-detail?id=GD1001', '.rec__price')
+      await page.locator('.foot .bar').getByText('加入购物车', { exact: true }).click()
+      await expect(page.locator('.sheet-layer--show .spec__stock')).toBeVisible()
+    },
+  },
+  {
+    name: 'cart',
+    root: 'uni-page-body',
+    signedIn: true,
+    // The swipe buttons lie behind their line until it is swiped open.
+    mayCut: '.group-head__des, .goods-card__name',
+    skip: '.row__swipe-btn',
+    open: (page) => shown(page, '/#/pages/extra/cart', '.cart-line'),
+  },
+  {
+    name: 'order confirmation',
+    root: 'uni-page-body',
+    mayCut: '.goods__name',
+    signedIn: true,
+    open: async (page, request, token) => {
+      await emptyCartAndAddresses(request, MOBILE)
+      await app(request, token, '/mall/deliver/save', { recipients: '林小鹿', mobile: MOBILE, province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路88号', status: '1', code: '[8,0,1]', freightDistrictCode: '310100' })
+      for (const [itemCode, firstSku, amount] of [['GD1001', 'GD1001-A1', 1], ['GD1001', 'GD1001-A2', 1], ['GD1006', 'GD1006-A1', 3], ['GD1015', 'GD1015-A1', 1]] as const) {
+        await app(request, token, '/mall/cart/add', [{ itemCode, firstSku, secondSku: '', amount }])
+      }
+      await shown(page, '/#/pages/extra/cart', '.cart-line')
+      await page.locator('.bar__all').click()
+      await page.locator('.cart-pay').click()
+      await expectRoute(page, 'pages/goods/bill-confirm')
+      await expect(page.locator('.bill-address')).toBeVisible()
+      await expect(page.locator('.bill-promotions')).toBeVisible()
+    },
+  },
+  {
+    name: 'orders',
+    root: 'uni-page-body',
+    mayCut: '.order-line__name',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/user/order-center', '.order-card'),
+  },
+  {
+    name: 'order detail',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.line__name, .parcel__step, .goods-card__name',
+    open: async (page, request, token) => {
+      const orders = await app(request, token, '/home/mall/order/list', { status: 2, start: 0, limit: 10 })
+      await shown(page, `/#/pages/user/bill-detail?code=${orders[0].orderCode}&status=2`, '.bill-address')
+    },
+  },
+  {
+    name: 'after-sales',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.order-line__name',
+    open: (page) => shown(page, '/#/pages/user/return-refund', '.order-card'),
+  },
+  ...['未使用', '已使用', '已过期'].map(
+    (tab): Screen => ({
+      name: `coupons, ${tab}`,
+      root: 'uni-page-body',
+      signedIn: true,
+      open: async (page) => {
+        await shown(page, '/#/pages/user/my-coupons', '.coupon')
+        await page.locator('.tab', { hasText: tab }).click()
+        await expect(page.locator('.tab--on')).toHaveText(tab)
+      },
+    }),
+  ),
+  {
+    name: 'rebates',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/user/my-rebate', '.summary__num'),
+  },
+  {
+    name: 'rebate ledger',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/user/rebate-detail', '.line__amount'),
+  },
+  {
+    name: 'checklist tab, goods shown',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.lm-goods__name',
+    open: async (page) => {
+      await shown(page, '/#/pages/list/index', '.lm-entry')
+      // The switch's own click: a pointer tap while the tab still lays out makes the test's browser
+      // scroll the pager's clipped box to reach it, leaving both panes half in view.
+      await page.locator('.lm-switch__ctl').dispatchEvent('click')
+      await expect(page.locator('.lm-goods__price').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'checklist trait',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.fd-goods__name',
+    open: async (page) => {
+      await shown(page, '/#/pages/list/index', '.lm-trait')
+      await page.locator('.lm-trait').first().click()
+      await expectRoute(page, 'pages/list/feature-detail')
+      await expect(page.locator('.fd-entry').first()).toBeVisible()
+      await page.locator('.fd-head__ctl').click()
+      await expect(page.locator('.fd-goods__price').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'popular checklists',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/list/hot-list', '.hl-place'),
+  },
+  {
+    name: "another mother's checklist",
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.ml-item__name',
+    open: async (page) => {
+      await shown(page, '/#/pages/list/hot-list', '.hl-place--1 .hl-check')
+      await page.locator('.hl-place--1 .hl-check').click()
+      await expectRoute(page, 'pages/list/my-list')
+      await expect(page.locator('.ml-op__num').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'own checklist',
+    root: 'uni-page-body',
+    mayCut: '.ml-item__name',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/list/my-list', '.ml-item__name'),
+  },
+  ...['MC3001', 'MC3002', 'MC3003', 'MC3009'].map(
+    (code): Screen => ({
+      name: `campaign ${code}`,
+      root: 'uni-page-body',
+      mayCut: '.card__name',
+      open: (page) => shown(page, `/#/pages/extra/template?code=${code}`, '.campaign uni-image'),
+    }),
+  ),
+  {
+    name: 'curated topic',
+    root: 'uni-page-body',
+    mayCut: '.card__name',
+    open: (page) => shown(page, '/#/pages/list/selected-list?code=SL5001', '.list-layout uni-image'),
+  },
+  {
+    name: 'me tab',
+    root: 'uni-page-body',
+    mayCut: '.goods-card__name',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/user/index', '.bar__badge'),
+  },
+  {
+    name: 'messages',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/list/my-msg', '.msg-tab__badge'),
+  },
+  ...['评论', '新增关注'].map(
+    (tab): Screen => ({
+      name: `messages, ${tab}`,
+      root: 'uni-page-body',
+      // A comment's text and the commented post's content stand for the whole: the row opens it.
+      mayCut: '.msg-row__msg, .msg-post__content',
+      signedIn: true,
+      open: async (page) => {
+        await shown(page, '/#/pages/list/my-msg', '.msg-tab__badge')
+        await page.locator('.msg-tab', { hasText: tab }).click()
+        await expect(page.locator('.msg-tab--on')).toHaveText(new RegExp(tab))
+        await expect(page.locator(tab === '评论' ? '.msg-comments .msg-row' : '.msg-followers .msg-row').first()).toBeVisible()
+      },
+    }),
+  ),
+]
+
+/** Scrolls the screen to its end, a page at a time, so that every lazy block and picture is in and settled. */
+async function scrollThrough(page: Page, scroller?: string) {
+  for (let i = 0; i < 40; i++) {
+    const more = await page.evaluate((sel) => {
+      const el = sel ? (document.querySelector(sel) as HTMLElement) : document.scrollingElement!
+      const before = el.scrollTop
+      el.scrollTop += innerHeight * 0.8
+      el.dispatchEvent(new Event('scroll'))
+      return el.scrollTop !== before
+    }, scroller ?? '')
+    await page.waitForLoadState('networkidle')
+    if (!more) break
+  }
+  await expect.poll(() => page.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+}
+
+for (const screen of screens) {
+  test(`${screen.name}: every price, count, badge and label is whole and uncovered`, async ({ page, request }) => {
+    let token = ''
+    if (screen.signedIn) {
+      const session = await signedInAs(request, MOBILE)
+      token = session.token
+      await seedStorage(page, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(session.user), baby_infos: JSON.stringify(baby) })
+    } else await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+    await screen.open(page, request, token)
+    await scrollThrough(page, screen.scroller)
+    expect(await misdrawn(page, { root: screen.root, mayCut: screen.mayCut, skip: screen.skip, bare: screen.bare })).toEqual([])
+  })
+}
