@@ -13,8 +13,17 @@ export function resetShop(): void {
   shop.goods = seedGoods(shop.since)
 }
 
+// Every list looks goods up by code, many times a reply: an index, made again for a new catalogue.
+let indexed: Goods[] | undefined
+const byCode = new Map<string, Goods>()
+
 export function goodsByCode(code: string): Goods | undefined {
-  return shop.goods.find((g) => g.itemCode === code)
+  if (indexed !== shop.goods || byCode.size !== shop.goods.length) {
+    byCode.clear()
+    for (const g of shop.goods) if (!byCode.has(g.itemCode)) byCode.set(g.itemCode, g)
+    indexed = shop.goods
+  }
+  return byCode.get(code)
 }
 
 /** The goods with this code; the sample data names only goods that exist. */

@@ -17,10 +17,12 @@ function goodsCard(ref: GoodsRef) {
 
 // Goods are looked up at reply time, so price, stock and offer read as everywhere else.
 function resolve(v: unknown): unknown {
+  if (v === null || typeof v !== 'object') return v
   if (isRef(v)) return goodsCard(v)
   if (Array.isArray(v)) return v.map(resolve)
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolve(x)]))
-  return v
+  const out: Record<string, unknown> = {}
+  for (const k in v) out[k] = resolve((v as Record<string, unknown>)[k])
+  return out
 }
 
 export function campaignOf(code: string): Seed | undefined {

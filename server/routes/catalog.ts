@@ -74,9 +74,17 @@ function seed(code: string): number {
 }
 
 /** A goods row with the sales count and listing time the sort bar orders by. */
+// What a row adds to the card depends on the item's code alone: made once per item.
+const rowExtras = new Map<string, { skuSales: number; created: string }>()
+
 function row(g: Goods) {
-  const n = seed(g.itemCode)
-  return { ...cardOf(g), skuSales: n % 5000, created: stampAt(Date.UTC(2026, 11, 1) - (n % 300) * DAY - (n % 86400) * 1000) }
+  let extra = rowExtras.get(g.itemCode)
+  if (!extra) {
+    const n = seed(g.itemCode)
+    extra = { skuSales: n % 5000, created: stampAt(Date.UTC(2026, 11, 1) - (n % 300) * DAY - (n % 86400) * 1000) }
+    rowExtras.set(g.itemCode, extra)
+  }
+  return { ...cardOf(g), ...extra }
 }
 
 const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode) && (!c.keyword || g.itemName.includes(c.keyword))
@@ -103,8 +111,17 @@ function sections(code: string) {
 
 // ---- search ---------------------------------------------------------------------------------
 
-const haystack = (g: Goods) =>
-  [g.itemName, g.itemTitle, g.brandNameCn, g.brandNameEn, g.brandCountry, ...categories.filter((c) => inCategory(c)(g)).map((c) => c.name)].join(' ').toLowerCase()
+// The words an item is found by; an item's names never change, so each is made once.
+const haystacks = new WeakMap<Goods, string>()
+
+function haystack(g: Goods): string {
+  let h = haystacks.get(g)
+  if (h === undefined) {
+    h = [g.itemName, g.itemTitle, g.brandNameCn, g.brandNameEn, g.brandCountry, ...categories.filter((c) => inCategory(c)(g)).map((c) => c.name)].join(' ').toLowerCase()
+    haystacks.set(g, h)
+  }
+  return h
+}
 
 export function searchGoods(term: string): Goods[] {
   const t = term.trim().toLowerCase()
@@ -159,7 +176,8 @@ function interest(value: unknown): Goods[] {
   const month = value === undefined || value === null || value === '' ? NaN : Number(value)
   if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate).slice(0, INTEREST_MAX)
   const fitting = shop.goods.filter((g) => suits(g, month))
-  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))].slice(0, INTEREST_MAX)
+  const rest = fitting.length >= INTEREST_MAX ? [] : shop.goods.filter((g) => !suits(g, month))
+  return [...fitting, ...rest].slice(0, INTEREST_MAX)
 }
 
 // ---- category page --------------------------------------------------------------------------

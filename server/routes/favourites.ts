@@ -38,7 +38,8 @@ function favouriteRow(code: string) {
   return { ...c, brandCode: g.brandCode, status: valid ? '0' : '1' }
 }
 
-const favouriteRows = (uid: string) => favouritesOf(uid).map(favouriteRow).filter((r): r is NonNullable<typeof r> => !!r)
+/** One page of them: only that page's rows are drawn up. */
+const favouritePage = (uid: string, body: Record<string, unknown>) => page(favouritesOf(uid).filter((c) => goodsByCode(c)), body, 20).map((c) => favouriteRow(c)!)
 
 // ---- posts ----------------------------------------------------------------------------------
 
@@ -76,7 +77,7 @@ function brandRow(code: string) {
   }
 }
 
-const followedBrandRows = (uid: string) => followedBrands(uid).map(brandRow).filter((r): r is NonNullable<typeof r> => !!r)
+const followedBrandPage = (uid: string, body: Record<string, unknown>) => page(followedBrands(uid).filter((c) => brandByCode(c)), body, 20).map((c) => brandRow(c)!)
 
 // ---- users ----------------------------------------------------------------------------------
 
@@ -160,27 +161,35 @@ export default defineArea({
   name: 'favourites',
   reset: seed,
   routes: {
-    collectList: (ctx) => ok(page(favouriteRows(ctx.user().uid), ctx.body, 20)),
+    collectList: (ctx) => ok(favouritePage(ctx.user().uid, ctx.body)),
     collectSearch: (ctx) => {
       const term = termOf(ctx)
-      return ok(favouriteRows(ctx.user().uid).filter((r) => matches(term, r.itemName, r.brandNameEn, r.brandNameCn, r.itemTitle)))
+      const found = favouritesOf(ctx.user().uid).filter((c) => {
+        const g = goodsByCode(c)
+        return !!g && matches(term, g.itemName, g.brandNameEn, g.brandNameCn, g.itemTitle)
+      })
+      return ok(found.map((c) => favouriteRow(c)!))
     },
-    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(communityRow), ctx.body, 20)),
+    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid), ctx.body, 20).map(communityRow)),
     // Recommended posts and a post page's related ones: posts of the wanted labels, newest first.
     morePost: (ctx) => {
       const wanted = text(ctx.body.label).split(',').filter(Boolean)
       const rows = community.posts.filter((p) => !wanted.length || p.label.split(',').some((l) => wanted.includes(l))).sort(byNewest)
-      return ok(page(rows.map(communityRow), ctx.body, 20))
+      return ok(page(rows, ctx.body, 20).map(communityRow))
     },
     collectSearchPost: (ctx) => {
       const term = termOf(ctx)
       return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(communityRow))
     },
 
-    followBrandList: (ctx) => ok(page(followedBrandRows(ctx.user().uid), ctx.body, 20)),
+    followBrandList: (ctx) => ok(followedBrandPage(ctx.user().uid, ctx.body)),
     followSeachBrand: (ctx) => {
       const term = termOf(ctx)
-      return ok(followedBrandRows(ctx.user().uid).filter((r) => matches(term, r.info.brandNameEn, r.info.brandNameCn)))
+      const found = followedBrands(ctx.user().uid).filter((c) => {
+        const b = brandByCode(c)
+        return !!b && matches(term, b.brandNameEn, b.brandNameCn)
+      })
+      return ok(found.map((c) => brandRow(c)!))
     },
 
     userAttentionList: (ctx) => ok(page(ownFollowRows(ctx.user().uid), ctx.body, 20)),
@@ -220,11 +229,8 @@ export default defineArea({
 
     footprintsList: (ctx) => {
       const uid = ctx.user().uid
-      const rows = footprintsOf(uid).flatMap((f) => {
-        const g = goodsByCode(f.itemCode)
-        return g ? [{ ...cardOf(g), created: stampAt(f.at) }] : []
-      })
-      return ok(page(rows, ctx.body, 20))
+      const seen = page(footprintsOf(uid).filter((f) => goodsByCode(f.itemCode)), ctx.body, 20)
+      return ok(seen.map((f) => ({ ...cardOf(goodsByCode(f.itemCode)!), created: stampAt(f.at) })))
     },
     delFootPrint: (ctx) => {
       clearFootprints(ctx.user().uid)

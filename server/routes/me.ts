@@ -62,7 +62,7 @@ export default defineArea({
       return ok(null)
     },
 
-    updatePassword: (ctx) => {
+    updatePassword: async (ctx) => {
       const user = ctx.user()
       const mobile = text(ctx.body.mobile)
       const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
@@ -70,7 +70,7 @@ export default defineArea({
       if (mobile !== user.mobile) throw refuse('请输入当前账号绑定的手机号')
       if (password.length < 6 || password.length > 16) throw refuse('密码长度在6-16位')
       usePasswordCode(mobile, text(ctx.body.code))
-      user.passwordHash = hashPassword(password)
+      user.passwordHash = await hashPassword(password)
       return ok(null)
     },
 

@@ -56,7 +56,7 @@ export function skusOf(g: Goods): SkuOut[] {
 }
 
 /** The catalogue's promotion of the item as the product page reads it. */
-function promotionOf(g: Goods): Record<string, unknown> {
+export function promotionOf(g: Goods): Record<string, unknown> {
   const now = priceNow(g)
   if (!now.type || !g.promotion) return { type: '' }
   const { activityName, activityTitle, promote } = g.promotion
@@ -70,9 +70,17 @@ function promotionOf(g: Goods): Record<string, unknown> {
   return out
 }
 
+// The sample comments of an item depend only on the last reset: made once, then kept.
+const commentCache = new Map<string, ReturnType<typeof commentsOf>>()
+
 function commentRows(g: Goods) {
-  const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
-  return commentsOf(g.itemCode, g.sku.map((s) => s.skuName), count, (ago) => stampAt(base - ago))
+  let rows = commentCache.get(g.itemCode)
+  if (!rows) {
+    const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
+    rows = commentsOf(g.itemCode, g.sku.map((s) => s.skuName), count, (ago) => stampAt(base - ago))
+    commentCache.set(g.itemCode, rows)
+  }
+  return rows
 }
 
 const pictures = (g: Goods, kind: string, n: number, h: number) =>
@@ -201,6 +209,7 @@ export default defineArea({
   name: 'product',
   reset() {
     base = Date.now()
+    commentCache.clear()
     resetShopState()
   },
   routes: {
