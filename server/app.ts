@@ -17,7 +17,7 @@ import { applyFault, brokenPicture, clearFaults, recordRequest, clearLog, testSu
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
-import { clearUploadOwners, rememberUpload } from './uploads'
+import { clearUploadOwners, issueUpload } from './uploads'
 import { clearReplies, once, validRequestId, type Reply } from './idempotency'
 
 const MAX_BODY = 10 * 1024 * 1024
@@ -121,8 +121,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     if (!type) return send(res, 200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
     uploads.set(id, { type, data: file.data })
-    rememberUpload(id, uploader.uid)
-    return send(res, 200, { code: 0, message: '', url: `/uploads/${id}` })
+    return send(res, 200, { code: 0, message: '', url: issueUpload(id, uploader.uid) })
   }
 
   let body: Record<string, any> = {}

@@ -399,8 +399,9 @@ export default defineArea({
       if (itemName.length > 100) return fail('商品名称太长')
       const itemCode = text(b.itemCode)
       const g = itemCode ? goodsByCode(itemCode) : undefined
-      const picture = text(b.itemPic)
-      found.entry.items.push({ code: nextCode('KI'), itemCode: g ? itemCode : '', itemName, itemPic: /^(https?:\/\/|\/pic\/)/.test(picture) ? picture : (g?.itemPic ?? '') })
+      // Everyone who opens the shared list loads its pictures: a goods item shows the catalogue's
+      // picture of it, a typed name none; a sent address never goes on the list.
+      found.entry.items.push({ code: nextCode('KI'), itemCode: g ? itemCode : '', itemName, itemPic: g?.itemPic ?? '' })
       return ok(null)
     },
 

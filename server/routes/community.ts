@@ -235,7 +235,7 @@ export default defineArea({
         return fail('图片标记有误')
       }
       // A post and its marks show only the poster's own uploads.
-      if (!ownUploads([...pics, ...marked], uid, ctx.origin)) return fail('图片无效，请重新上传')
+      if (!ownUploads([...pics, ...marked], uid)) return fail('图片无效，请重新上传')
       const items = (Array.isArray(ctx.body.items) ? ctx.body.items : []).map(text).filter((c: string, i: number, all: string[]) => c && all.indexOf(c) === i && goodsByCode(c))
       const post: FullPost = {
         communityCode: newPostCode(),
