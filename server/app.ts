@@ -12,7 +12,7 @@ import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { webPage } from './web-pages'
-import { drawPicture, drawPng } from './pictures'
+import { drawPicture, drawPng, faviconIco } from './pictures'
 import { applyFault, brokenPicture, clearFaults, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
@@ -239,6 +239,13 @@ export function createStandin(opts: StandinOptions): Server {
       const png = picture[3] === 'png'
       res.writeHead(200, { 'content-type': png ? 'image/png' : 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
       res.end(png ? drawPng(picture[1], name, w, h) : drawPicture(picture[1], name, w, h))
+      return
+    }
+    // Browsers ask for the tab's icon on every first load: the app's own icon.
+    if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const ico = faviconIco()
+      res.writeHead(200, { 'content-type': 'image/x-icon', 'content-length': ico.length, 'cache-control': 'public, max-age=86400' })
+      res.end(req.method === 'HEAD' ? undefined : ico)
       return
     }
     const web = req.method === 'GET' || req.method === 'HEAD' ? webPage(path) : undefined

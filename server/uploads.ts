@@ -1,7 +1,7 @@
 // Who uploaded which picture, and the one address each upload was given. A picture a record
 // shows to other users is only ever an address handed out here: nothing that merely ends like
 // one (another host, a script or data address with the path tacked on) reaches their browsers.
-const PUBLIC_BASE = (process.env.STANDIN_PUBLIC_BASE ?? '').replace(/\/+$/, '')
+import { PUBLIC_BASE } from './pictures'
 
 /** Uploader by the address the upload reply gave out. */
 const owners = new Map<string, string>()

@@ -145,7 +145,8 @@ const springBlocks: Seed[] = [
       pics: ['洗护', '喂养', '出行', '服饰'].map((w, i) => ({ url: banner(`spring-i${i}`, w, 180, 180), returnType: '2', returnCode: 'K101' })),
     },
   },
-  goodsBlock(gs('GD1002', 'GD1013', 'GD1003', 'GD1004', 'GD1029'), {
+  // The scrolling row shows the promotion pills: discount rates such as 0.78 and 0.57 among them.
+  goodsBlock(gs('GD1002', 'GD1021', 'GD1013', 'GD1033', 'GD1003', 'GD1004', 'GD1029'), {
     listStyle: 3,
     itemStyle: 0,
     imageStyle: 1,

@@ -211,9 +211,9 @@ function wikiRecord(c: Category, list: Goods[]) {
   const w = wikis[c.code]
   if (!w) return null
   return {
-    topPics: wikiPics(c.code, 'top', w.topPics),
-    secondPics: wikiPics(c.code, 'trait', w.secondPics),
-    thirdPics: wikiPics(c.code, 'principle', w.thirdPics),
+    topPics: wikiPics(c.code, 'top'),
+    secondPics: wikiPics(c.code, 'trait'),
+    thirdPics: wikiPics(c.code, 'principle'),
     items: list.slice(0, 4).map((g, i) => {
       const b = brandByCode(g.brandCode)
       return {
