@@ -38,7 +38,7 @@ export function refuse(message: string, code = 500): ReplyError {
 }
 
 /** One page of a list, by the `start`/`limit` the app sends. */
-export function page<T>(rows: T[], body: { start?: unknown; limit?: unknown }, defaultLimit = 10): T[] {
+export function page<T>(rows: readonly T[], body: { start?: unknown; limit?: unknown }, defaultLimit = 10): T[] {
   const start = Math.max(0, Number(body.start) || 0)
   const limit = Math.max(1, Number(body.limit) || defaultLimit)
   return rows.slice(start, start + limit)

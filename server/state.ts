@@ -13,17 +13,35 @@ export function resetShop(): void {
   shop.goods = seedGoods(shop.since)
 }
 
-// Every list looks goods up by code, many times a reply: an index, made again for a new catalogue.
+// Every list looks goods up by code or brand, many times a reply: indexes, made again for a new catalogue.
 let indexed: Goods[] | undefined
+let indexedSize = 0
 const byCode = new Map<string, Goods>()
+const byBrand = new Map<string, Goods[]>()
+
+function index(): void {
+  if (indexed === shop.goods && indexedSize === shop.goods.length) return
+  byCode.clear()
+  byBrand.clear()
+  for (const g of shop.goods) {
+    if (!byCode.has(g.itemCode)) byCode.set(g.itemCode, g)
+    const same = byBrand.get(g.brandCode)
+    if (same) same.push(g)
+    else byBrand.set(g.brandCode, [g])
+  }
+  indexed = shop.goods
+  indexedSize = shop.goods.length
+}
 
 export function goodsByCode(code: string): Goods | undefined {
-  if (indexed !== shop.goods || byCode.size !== shop.goods.length) {
-    byCode.clear()
-    for (const g of shop.goods) if (!byCode.has(g.itemCode)) byCode.set(g.itemCode, g)
-    indexed = shop.goods
-  }
+  index()
   return byCode.get(code)
+}
+
+/** The goods of a brand, in catalogue order. */
+export function goodsOfBrand(brandCode: string): readonly Goods[] {
+  index()
+  return byBrand.get(brandCode) ?? []
 }
 
 /** The goods with this code; the sample data names only goods that exist. */

@@ -106,8 +106,11 @@ const brandLogoName = (code: string) => {
   const b = brandByCode(code)
   return b ? b.brandNameEn || b.brandNameCn : ''
 }
-export const brandLogo = (code: string) => pic('brand', code, 160, 160, brandLogoName(code))
-export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28, country) : '')
+// Logos and flags are named on every brand and goods row: each address is made once.
+const logos = new Map<string, string>()
+const flags = new Map<string, string>()
+export const brandLogo = (code: string) => logos.get(code) ?? logos.set(code, pic('brand', code, 160, 160, brandLogoName(code))).get(code)!
+export const flagOf = (country: string) => (country ? (flags.get(country) ?? flags.set(country, pic('flag', country, 40, 28, country)).get(country)!) : '')
 export const brandName = (b: Brand) => b.brandNameEn || b.brandNameCn
 
 /** The groups of the category tab's menu and the sections each shows. */

@@ -305,7 +305,18 @@ export function commentRow(c: Comment, viewer: string, post: FullPost) {
 export const byNewest = (a: FullPost, b: FullPost) => (a.created < b.created ? 1 : a.created > b.created ? -1 : 0)
 
 /** A post's text as the user wrote it: line breaks as spaces, markup gone, entities decoded once. */
-export const plainText = (html: string) => decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, ''))
+// Searches and message lists read every post's text as plain text: the last few are kept.
+const plainTexts = new Map<string, string>()
+
+export function plainText(html: string): string {
+  let t = plainTexts.get(html)
+  if (t === undefined) {
+    t = decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, ''))
+    if (plainTexts.size >= 500) plainTexts.clear()
+    plainTexts.set(html, t)
+  }
+  return t
+}
 
 export function newPostCode(): string {
   return `P${community.nextPost++}`

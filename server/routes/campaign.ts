@@ -10,9 +10,13 @@ const isRef = (v: unknown): v is GoodsRef => !!v && typeof v === 'object' && typ
 
 /** A goods reference as the lists send it: the catalogue's card, its kind also as `activityType` for the list layout. */
 function goodsCard(ref: GoodsRef) {
-  const card = cardByCode(ref.goods)
-  const type = ref.numericType && card.type !== '' ? Number(card.type) : card.type
-  return { ...card, type, activityType: card.type, ...(ref.colour ? { colour: ref.colour } : {}), ...(ref.diyTagUrl ? { diyTagUrl: ref.diyTagUrl } : {}) }
+  const card: Record<string, unknown> = cardByCode(ref.goods)
+  const kind = card.type
+  card.type = ref.numericType && kind !== '' ? Number(kind) : kind
+  card.activityType = kind
+  if (ref.colour) card.colour = ref.colour
+  if (ref.diyTagUrl) card.diyTagUrl = ref.diyTagUrl
+  return card
 }
 
 // Goods are looked up at reply time, so price, stock and offer read as everywhere else.

@@ -4,7 +4,7 @@
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, text } from '../envelope'
 import { initialOf, pic } from '../pictures'
-import { cardOf, shop, stockOf } from '../state'
+import { cardOf, goodsOfBrand, shop, stockOf } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
 import {
@@ -84,12 +84,12 @@ function row(g: Goods) {
     extra = { skuSales: n % 5000, created: stampAt(Date.UTC(2026, 11, 1) - (n % 300) * DAY - (n % 86400) * 1000) }
     rowExtras.set(g.itemCode, extra)
   }
-  return { ...cardOf(g), ...extra }
+  // The card is made afresh for this row: it takes the two fields itself rather than being copied.
+  return Object.assign(cardOf(g), extra)
 }
 
 const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode) && (!c.keyword || g.itemName.includes(c.keyword))
 const goodsOfCategory = (c: Category) => shop.goods.filter(inCategory(c))
-const goodsOfBrand = (code: string) => shop.goods.filter((g) => g.brandCode === code)
 
 const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120, c.name) })
 const brandRow = (b: Brand) => ({ brandCode: b.brandCode, brandName: brandName(b), brandLogo: brandLogo(b.brandCode) })
@@ -186,7 +186,8 @@ const gradeOf = (g: Goods) => 8 + (seed(g.itemCode) % 20) / 10
 
 /** The "十大" ranking: the ten best scored goods, the best first. */
 function rankRows(list: Goods[]) {
-  const best = [...list].sort((a, b) => gradeOf(b) - gradeOf(a) || a.itemCode.localeCompare(b.itemCode))
+  const grades = new Map(list.map((g) => [g, gradeOf(g)]))
+  const best = [...list].sort((a, b) => grades.get(b)! - grades.get(a)! || (a.itemCode < b.itemCode ? -1 : a.itemCode > b.itemCode ? 1 : 0))
   return best.slice(0, 10).map((g, i) => {
     const n = seed(g.itemCode)
     const [nickName, content] = rankComments[i % rankComments.length]

@@ -4,7 +4,7 @@
 import { defineArea, type Ctx } from '../area'
 import { accounts } from '../auth'
 import { ok, fail, page, text } from '../envelope'
-import { cardOf, goodsByCode, shop, stockOf } from '../state'
+import { cardOf, goodsByCode, goodsOfBrand, shop, stockOf } from '../state'
 import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
@@ -62,7 +62,7 @@ function favouritePosts(uid: string): FullPost[] {
 function brandRow(code: string) {
   const b = brandByCode(code)
   if (!b) return undefined
-  const goods = shop.goods.filter((g) => g.brandCode === code)
+  const goods = goodsOfBrand(code)
   return {
     info: {
       brandCode: b.brandCode,
