@@ -143,7 +143,7 @@ test('post detail: like, comment, reply to a reply, every one of 26 comments, fo
   const labels = await page.locator('.pd-photo').evaluateAll((photos) =>
     photos.flatMap((photo) => {
       const box = photo.getBoundingClientRect()
-      return [...photo.querySelectorAll('.pm__text')].map((label) => {
+      return Array.from(photo.querySelectorAll('.pm__text')).map((label) => {
         const r = label.getBoundingClientRect()
         return { text: label.textContent, left: r.left - box.left, right: box.right - r.right, top: r.top - box.top, bottom: box.bottom - r.bottom }
       })
