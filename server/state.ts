@@ -81,7 +81,7 @@ export function priceNow(g: Goods, now = Date.now()): PriceNow {
 /** A goods item as every list sends it, at this moment. */
 export function cardOf(g: Goods) {
   const { skuPrice, type, opening, deadline } = priceNow(g)
-  return {
+  const card = {
     itemCode: g.itemCode,
     itemName: g.itemName,
     itemTitle: g.itemTitle,
@@ -98,8 +98,9 @@ export function cardOf(g: Goods) {
     icon: type ? g.icon : '',
     meet: g.meet,
     usable: g.usable,
-    ...(opening ? { opening, deadline } : {}),
   }
+  // Set on the made card rather than spread into it: lists copy and send cards by the hundred.
+  return opening ? Object.assign(card, { opening, deadline }) : (card as typeof card & { opening?: string; deadline?: string })
 }
 
 export type Card = ReturnType<typeof cardOf>

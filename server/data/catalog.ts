@@ -216,10 +216,18 @@ export const wikis: Record<string, Wiki> = {
   },
 }
 
+const wikiPicTexts = new Map<string, string>()
+
 /** The pictures of one part of a category's encyclopedia, each with its title. */
-export const wikiPics = (code: string, part: 'top' | 'trait' | 'principle') => {
-  const w = wikis[code]
-  return w[part].map((title, i) => pic('banner', `wiki-${code}-${part}-${i + 1}`, 750, 420, title, w.sort)).join(',')
+export function wikiPics(code: string, part: 'top' | 'trait' | 'principle'): string {
+  const key = `${code}/${part}`
+  let text = wikiPicTexts.get(key)
+  if (text === undefined) {
+    const w = wikis[code]
+    text = w[part].map((title, i) => pic('banner', `wiki-${code}-${part}-${i + 1}`, 750, 420, title, w.sort)).join(',')
+    wikiPicTexts.set(key, text)
+  }
+  return text
 }
 
 export const rankKeywords = ['颜值高', '好清洗', '性价比', '宝宝爱用', '不胀气', '回购']

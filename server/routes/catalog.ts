@@ -89,7 +89,21 @@ function row(g: Goods) {
 }
 
 const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode) && (!c.keyword || g.itemName.includes(c.keyword))
-const goodsOfCategory = (c: Category) => shop.goods.filter(inCategory(c))
+// What depends only on the catalogue (a category's goods, their ranking order) is worked out once
+// for each catalogue; prices, stock and support counts are still read at reply time.
+let memoFor: Goods[] | undefined
+const memo = new Map<string, unknown>()
+
+function perCatalogue<T>(key: string, make: () => T): T {
+  if (memoFor !== shop.goods) {
+    memo.clear()
+    memoFor = shop.goods
+  }
+  if (!memo.has(key)) memo.set(key, make())
+  return memo.get(key) as T
+}
+
+const goodsOfCategory = (c: Category): Goods[] => perCatalogue(`category:${c.code}`, () => shop.goods.filter(inCategory(c)))
 
 const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120, c.name) })
 const brandRow = (b: Brand) => ({ brandCode: b.brandCode, brandName: brandName(b), brandLogo: brandLogo(b.brandCode) })
@@ -184,11 +198,17 @@ function interest(value: unknown): Goods[] {
 
 const gradeOf = (g: Goods) => 8 + (seed(g.itemCode) % 20) / 10
 
-/** The "十大" ranking: the ten best scored goods, the best first. */
-function rankRows(list: Goods[]) {
+/** The ten best scored goods of a list, the best first. */
+function bestTen(list: Goods[]): Goods[] {
   const grades = new Map(list.map((g) => [g, gradeOf(g)]))
-  const best = [...list].sort((a, b) => grades.get(b)! - grades.get(a)! || (a.itemCode < b.itemCode ? -1 : a.itemCode > b.itemCode ? 1 : 0))
-  return best.slice(0, 10).map((g, i) => {
+  return [...list].sort((a, b) => grades.get(b)! - grades.get(a)! || (a.itemCode < b.itemCode ? -1 : a.itemCode > b.itemCode ? 1 : 0)).slice(0, 10)
+}
+
+const rankAvatars = rankComments.map(([nickName], i) => pic('avatar', `r${i}`, 80, 80, initialOf(nickName)))
+
+/** The "十大" ranking: the ten best scored goods, the best first. */
+function rankRows(best: Goods[]) {
+  return best.map((g, i) => {
     const n = seed(g.itemCode)
     const [nickName, content] = rankComments[i % rankComments.length]
     return {
@@ -201,7 +221,7 @@ function rankRows(list: Goods[]) {
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >>> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
       grade: gradeOf(g).toFixed(1),
-      avatarUrl: pic('avatar', `r${i}`, 80, 80, initialOf(nickName)),
+      avatarUrl: rankAvatars[i % rankAvatars.length],
       nickName,
       content,
     }
@@ -353,8 +373,9 @@ export default defineArea({
       const c = categoryByCode(text(ctx.body.code))
       if (!c) return fail('分类不存在')
       const list = goodsOfCategory(c)
-      const priced = list.filter((g) => g.skuPrice)
-      return ok({ items: page(list, ctx.body, 20).map(row), top: priced.length >= 2 ? rankRows(priced) : [], catalog: wikiRecord(c, priced) })
+      const priced = perCatalogue(`priced:${c.code}`, () => list.filter((g) => g.skuPrice))
+      const best = perCatalogue(`best:${c.code}`, () => bestTen(priced))
+      return ok({ items: page(list, ctx.body, 20).map(row), top: priced.length >= 2 ? rankRows(best) : [], catalog: wikiRecord(c, priced) })
     },
     support: (ctx) => {
       const code = text(ctx.body.itemCode)

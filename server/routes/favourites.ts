@@ -35,7 +35,7 @@ function favouriteRow(code: string) {
   if (!g) return undefined
   const c = cardOf(g)
   const valid = c.skuPrice !== null && Number(c.skuPrice) > 0 && stockOf(g) > 0
-  return { ...c, brandCode: g.brandCode, status: valid ? '0' : '1' }
+  return Object.assign(c, { brandCode: g.brandCode, status: valid ? '0' : '1' })
 }
 
 /** One page of them: only that page's rows are drawn up. */
@@ -45,7 +45,7 @@ const favouritePage = (uid: string, body: Record<string, unknown>) => page(favou
 
 /** A post of the community as the recommendations list it, with its author's level and its collectors. */
 function communityRow(p: FullPost) {
-  return { ...postCard(p), level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size }
+  return Object.assign(postCard(p), { level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size })
 }
 
 /** The posts a user collects, as the post page keeps them: the latest collected first, then the seeded order. */
@@ -230,7 +230,7 @@ export default defineArea({
     footprintsList: (ctx) => {
       const uid = ctx.user().uid
       const seen = page(footprintsOf(uid).filter((f) => goodsByCode(f.itemCode)), ctx.body, 20)
-      return ok(seen.map((f) => ({ ...cardOf(goodsByCode(f.itemCode)!), created: stampAt(f.at) })))
+      return ok(seen.map((f) => Object.assign(cardOf(goodsByCode(f.itemCode)!), { created: stampAt(f.at) })))
     },
     delFootPrint: (ctx) => {
       clearFootprints(ctx.user().uid)

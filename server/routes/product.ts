@@ -2,7 +2,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { pic } from '../pictures'
-import { cardOf, goodsByCode, priceNow, shop } from '../state'
+import { cardOf, goodsByCode, goodsOfBrand, priceNow, shop } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
 import { checklistNames, commentCounts, commentLabels, commentsOf, endedSales } from '../data/product'
@@ -55,13 +55,20 @@ export function skusOf(g: Goods): SkuOut[] {
   })
 }
 
+// A promotion's tiers as the records send them: fixed with the catalogue, so made once per item.
+const tiersOut = new WeakMap<Goods, Record<string, unknown>[]>()
+
 /** The catalogue's promotion of the item as the product page reads it. */
 export function promotionOf(g: Goods): Record<string, unknown> {
   const now = priceNow(g)
   if (!now.type || !g.promotion) return { type: '' }
   const { activityName, activityTitle, promote } = g.promotion
   const out: Record<string, unknown> = { type: now.type, activity: { activityName, activityTitle, type: now.type, meet: g.meet, usable: g.usable } }
-  if (promote) out.promote = promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))
+  if (promote) {
+    let tiers = tiersOut.get(g)
+    if (!tiers) tiersOut.set(g, (tiers = promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))))
+    out.promote = tiers
+  }
   if (now.type === '1') {
     out.opening = now.opening
     out.deadline = now.deadline
@@ -89,13 +96,12 @@ const pictures = (g: Goods, kind: string, n: number, h: number) =>
 /** The product record the product page reads from `info`. */
 export function productRecord(g: Goods, uid: string | undefined) {
   const comments = commentRows(g)
-  const brandGoods = shop.goods.filter((x) => x.brandCode === g.brandCode)
-  return {
-    ...cardOf(g),
+  // Built on the card made for it, not copied from it: the fields keep the card's order.
+  return Object.assign(cardOf(g), {
     describe: `${g.itemTitle}，${g.brandNameCn || g.brandNameEn}官方正品`,
     itemPics: g.itemPics.join(','),
     itemIntro: pictures(g, 'intro', 3, 900),
-    ...promotionOf(g),
+  }, promotionOf(g), {
     skuFirst: g.skuFirst,
     skuSecond: g.skuSecond,
     sku: skusOf(g),
@@ -106,11 +112,11 @@ export function productRecord(g: Goods, uid: string | undefined) {
     detailed: (checklistNames[g.groupCode] ?? []).map((name) => ({ name })),
     brandCode: g.brandCode,
     brandLogo: pic('brand', g.brandCode, 120, 120, g.brandNameEn || g.brandNameCn),
-    brandItems: brandGoods.length,
+    brandItems: goodsOfBrand(g.brandCode).length,
     brandAttention: brandFollowers(g.brandCode),
     collect: isCollected(uid, g.itemCode) ? '0' : '1',
     storageType: g.storageType,
-  }
+  })
 }
 
 function goodsFor(code: unknown): Goods {
