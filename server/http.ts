@@ -2,10 +2,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 export function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
-  const data = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body))
+  const data = Buffer.isBuffer(body) ? body : utf8(typeof body === 'string' ? body : JSON.stringify(body))
   // With its length up front the reply goes out in one piece, not as chunks.
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'content-length': data.length })
   res.end(data)
+}
+
+/**
+ * The text as UTF-8, written into room for its longest form: half the work of measuring it
+ * first, which Chinese replies of many kilobytes feel.
+ */
+function utf8(text: string): Buffer {
+  const room = Buffer.allocUnsafe(text.length * 3)
+  return room.subarray(0, room.write(text))
 }
 
 /** A request the stand-in cannot read: answered with 400. */
