@@ -272,9 +272,10 @@ function fitsAge(g: Goods, step: number): boolean {
   return !mum && g.months[0] <= r[1] && g.months[1] >= r[0]
 }
 
+const goodsOfGroup = (groupCode: string): Goods[] => perCatalogue(`group:${groupCode}`, () => shop.goods.filter((g) => g.groupCode === groupCode))
+
 function landingPool(groupCode: string): Goods[] {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
-  return [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode)]
+  return perCatalogue(`pool:${groupCode}`, () => [...goodsOfGroup(groupCode), ...shop.goods.filter((g) => g.groupCode !== groupCode)])
 }
 
 function priceRange(value: string): (g: Goods) => boolean {
@@ -298,10 +299,10 @@ function guessFilter(type: string, value: string): (g: Goods) => boolean {
 }
 
 function subCateInfo(groupCode: string) {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
+  const own = goodsOfGroup(groupCode)
   if (!own.length) return {}
   const l = landing[groupCode]
-  const ranked = [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode).sort((a, b) => b.applauseRate - a.applauseRate)].filter((g) => g.skuPrice)
+  const ranked = perCatalogue(`ranked:${groupCode}`, () => [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode).sort((a, b) => b.applauseRate - a.applauseRate)].filter((g) => g.skuPrice))
   const tiles =
     l?.tiles ??
     own.slice(0, 3).map((g, i) => ({ name: i ? g.brandNameCn || g.itemName : '本周爆款', title: i === 1 ? '满199减20' : '限时9折', activityType: i === 1 ? '1' : '0', type: '1', code: g.itemCode, value: '' }))
@@ -329,8 +330,10 @@ function subCateInfo(groupCode: string) {
   }
 }
 
-function guessChoices(groupCode: string) {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
+const guessChoices = (groupCode: string) => perCatalogue(`choices:${groupCode}`, () => choicesOf(groupCode))
+
+function choicesOf(groupCode: string) {
+  const own = goodsOfGroup(groupCode)
   const groups = categories.filter((c) => c.keyword && c.groups.includes(groupCode)).map((c) => ({ name: c.name, code: c.code }))
   const age = AGE_RANGES.map((_, i) => i).filter((i) => own.some((g) => fitsAge(g, i)))
   const codes = [...new Set(own.map((g) => g.brandCode))]
