@@ -11,6 +11,17 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
+/**
+ * Reply data already written out as JSON text, for the largest lists: `send` puts the text in as
+ * it is. Anything else that serialises it gets the same value.
+ */
+export class Json {
+  constructor(readonly text: string) {}
+  toJSON(): unknown {
+    return JSON.parse(this.text)
+  }
+}
+
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
   return { code: 0, message: '', data, ...extra }
 }

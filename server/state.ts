@@ -105,6 +105,20 @@ export function cardOf(g: Goods) {
 
 export type Card = ReturnType<typeof cardOf>
 
+// A card's JSON text, kept while what it shows holds: the price and promotion of the moment and the stock.
+const cardTexts = new WeakMap<Goods, { key: string; text: string }>()
+
+/** The card as JSON text, for lists that send many cards: the same as serialising `cardOf(g)`. */
+export function cardJson(g: Goods): string {
+  const now = priceNow(g)
+  const key = `${now.skuPrice}|${now.type}|${now.opening}|${now.deadline}|${stockOf(g)}`
+  const kept = cardTexts.get(g)
+  if (kept && kept.key === key) return kept.text
+  const text = JSON.stringify(cardOf(g))
+  cardTexts.set(g, { key, text })
+  return text
+}
+
 /** The card of the goods with this code: the one lookup every list goes through. */
 export function cardByCode(code: string): Card {
   return cardOf(goodsOf(code))

@@ -3,8 +3,8 @@
 // follows from the catalogue; coupons and the balance from checkout.
 import { defineArea, type Ctx } from '../area'
 import { accounts } from '../auth'
-import { ok, fail, page, text } from '../envelope'
-import { cardOf, goodsByCode, goodsOfBrand, shop, stockOf } from '../state'
+import { Json, ok, fail, page, text } from '../envelope'
+import { cardJson, cardOf, goodsByCode, goodsOfBrand, shop, stockOf } from '../state'
 import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
@@ -59,25 +59,39 @@ function favouritePosts(uid: string): FullPost[] {
 
 // ---- brands ---------------------------------------------------------------------------------
 
-function brandRow(code: string) {
+/** A brand row's brand record and the goods of its strip. */
+function brandRowParts(code: string) {
   const b = brandByCode(code)
   if (!b) return undefined
   const goods = goodsOfBrand(code)
-  return {
-    info: {
-      brandCode: b.brandCode,
-      brandLogo: brandLogo(b.brandCode),
-      brandNameEn: b.brandNameEn,
-      brandNameCn: b.brandNameCn,
-      districtPic: flagOf(b.country),
-      amount: goods.length,
-      attention: followerCount(b),
-    },
-    items: goods.filter((g) => g.skuPrice).slice(0, 3).map(cardOf),
+  const info = {
+    brandCode: b.brandCode,
+    brandLogo: brandLogo(b.brandCode),
+    brandNameEn: b.brandNameEn,
+    brandNameCn: b.brandNameCn,
+    districtPic: flagOf(b.country),
+    amount: goods.length,
+    attention: followerCount(b),
   }
+  return { info, goods: goods.filter((g) => g.skuPrice).slice(0, 3) }
 }
 
-const followedBrandPage = (uid: string, body: Record<string, unknown>) => page(followedBrands(uid).filter((c) => brandByCode(c)), body, 20).map((c) => brandRow(c)!)
+function brandRow(code: string) {
+  const parts = brandRowParts(code)
+  return parts && { info: parts.info, items: parts.goods.map(cardOf) }
+}
+
+/**
+ * A page of followed brands, written out as JSON: with three goods cards a row it is the largest
+ * list the app asks for, and the cards come from their kept texts.
+ */
+function followedBrandPage(uid: string, body: Record<string, unknown>): Json {
+  const rows = page(followedBrands(uid).filter((c) => brandByCode(c)), body, 20).map((code) => {
+    const { info, goods } = brandRowParts(code)!
+    return `{"info":${JSON.stringify(info)},"items":[${goods.map(cardJson).join(',')}]}`
+  })
+  return new Json(`[${rows.join(',')}]`)
+}
 
 // ---- users ----------------------------------------------------------------------------------
 
