@@ -88,9 +88,21 @@ function brandRow(code: string) {
 function followedBrandPage(uid: string, body: Record<string, unknown>): Json {
   const rows = page(followedBrands(uid).filter((c) => brandByCode(c)), body, 20).map((code) => {
     const { info, goods } = brandRowParts(code)!
-    return `{"info":${JSON.stringify(info)},"items":[${goods.map(cardJson).join(',')}]}`
+    return `{"info":${infoJson(info)},"items":[${goods.map(cardJson).join(',')}]}`
   })
   return new Json(`[${rows.join(',')}]`)
+}
+
+// A brand record's JSON text, kept while its counts hold.
+const infoTexts = new Map<string, { key: string; text: string }>()
+
+function infoJson(info: { brandCode: string; amount: number; attention: number }): string {
+  const key = `${info.amount}|${info.attention}`
+  const kept = infoTexts.get(info.brandCode)
+  if (kept && kept.key === key) return kept.text
+  const text = JSON.stringify(info)
+  infoTexts.set(info.brandCode, { key, text })
+  return text
 }
 
 // ---- users ----------------------------------------------------------------------------------
