@@ -49,6 +49,9 @@ test('a carousel slide opens the block campaign with every block, its links and 
   await expect(layout.locator('.goods--three .card__soldout')).toHaveCount(2)
   await expect(layout.locator('.goods--row .card__name').first()).toHaveText(/ \| /)
   await expect(layout.locator('.goods--scroll .act-pill').first()).toHaveText('限时折扣')
+  // Discount rates that are not exact in binary read as they were set.
+  await expect(layout.locator('.goods--scroll .act-pill', { hasText: '100元7.8折' })).toHaveCount(1)
+  await expect(layout.locator('.goods--scroll .act-pill', { hasText: '3件5.7折' })).toHaveCount(1)
 
   // A picture of returnType "3" opens the article; back, one of "5" opens another campaign.
   await layout.locator('.mosaic__left').click()

@@ -445,6 +445,32 @@ for (const nickName of ['小鹿妈妈', '豆豆和果果的快乐妈妈']) {
     expect(await inkedRows(page, [306, 324], 346, 354)).toBe(0)
   })
 }
+test('the share picture\'s QR code, scanned, opens the sharer\'s lists', async ({ page, request }) => {
+  const { token } = await signedInAs(request, '13800138000')
+  const info = (await (await request.post('/app/catalog/share', { data: { uid: '10001' }, headers: { token } })).json()).data
+  // Someone else, not signed in, reads the code as a scanner would: from the picture's pixels.
+  await start(page, request, bornMonths(1), false)
+  await openTab(page)
+  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' })
+  const address = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return (window as any).jsQR(data, width, height)?.data as string | undefined
+  }, info.QRCode)
+  expect(address).toMatch(/\/kelvo\/#\/pages\/list\/my-list\?/)
+  await page.goto(address!)
+  await expectRoute(page, 'pages/list/my-list')
+  await expect(page.locator('.ml-bar__title')).toHaveText('小鹿妈妈的清单')
+  await expect(page.locator('.ml-pane--0 .ml-group').first()).toBeVisible()
+  await expect(page.locator('.ml-pane--0 .ml-op--copy')).toBeVisible()
+})
 
 test('a share picture whose avatar cannot be decoded lifts its mask and lets the next share try again', async ({ page, request }) => {
   await brokenPictures(request, 'avatar')

@@ -138,6 +138,19 @@ test('post detail: like, comment, reply to a reply, every one of 26 comments, fo
   await expect(page.locator('.pd-section__head', { hasText: '评论' })).toHaveText('评论(26)')
   await expect(page.locator('.pd-swiper .pm__text').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/pd.png' })
+  // Every mark's label lies whole on its photo, as the phone draws it, once the photos are in.
+  await expect.poll(() => page.locator('.pd-photo').evaluateAll((photos) => photos.every((p) => p.getBoundingClientRect().height > 100))).toBe(true)
+  const labels = await page.locator('.pd-photo').evaluateAll((photos) =>
+    photos.flatMap((photo) => {
+      const box = photo.getBoundingClientRect()
+      return Array.from(photo.querySelectorAll('.pm__text')).map((label) => {
+        const r = label.getBoundingClientRect()
+        return { text: label.textContent, left: r.left - box.left, right: box.right - r.right, top: r.top - box.top, bottom: box.bottom - r.bottom }
+      })
+    }),
+  )
+  expect(labels.length).toBeGreaterThan(1)
+  for (const l of labels) expect(Math.min(l.left, l.right, l.top, l.bottom), l.text ?? '').toBeGreaterThanOrEqual(-0.5)
   await expect(page.locator('.pd-section .pd-comment')).toHaveCount(5)
 
   await page.locator('.pd-like').click()

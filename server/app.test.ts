@@ -58,6 +58,20 @@ describe('stand-in back end', () => {
     expect(await r.text()).toBe(body)
   })
 
+  it.each(['/favicon.ico', '/kelvo/favicon.ico'])('answers %s with the app\'s icon in the usual tab sizes', async (path) => {
+    const r = await fetch(s.base + path)
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/x-icon'])
+    const ico = Buffer.from(await r.arrayBuffer())
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1])
+    const sizes = Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
+      const at = 6 + 16 * i
+      const png = ico.subarray(ico.readUInt32LE(at + 12), ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8))
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+      return [ico[at], png.readUInt32BE(16)]
+    })
+    expect(sizes).toEqual([[16, 16], [32, 32], [48, 48]])
+  })
+
   it('draws its pictures under the web base too', async () => {
     const [root, under] = await Promise.all(['/pic/goods/1.png?w=20&h=20', '/kelvo/pic/goods/1.png?w=20&h=20'].map((p) => fetch(s.base + p)))
     expect([root.status, under.status, under.headers.get('content-type')]).toEqual([200, 200, 'image/png'])

@@ -12,12 +12,12 @@ import { requireUser, resetAccounts, userForToken } from './auth'
 import { clearOutbox } from './sms'
 import { resetShop } from './state'
 import { webPage } from './web-pages'
-import { drawPicture, drawPng } from './pictures'
+import { drawPicture, drawPng, faviconIco } from './pictures'
 import { applyFault, brokenPicture, clearFaults, cutReply, recordRequest, clearLog, testSurface } from './test-surface'
 import { wechatSurface } from './wechat'
 import { readPackagePath, updatePackage } from './packages'
 import { paySurface, resetPaysheet } from './paysheet'
-import { clearUploadOwners, rememberUpload } from './uploads'
+import { clearUploadOwners, issueUpload } from './uploads'
 import { clearReplies, once, validRequestId, type Reply } from './idempotency'
 
 const MAX_BODY = 10 * 1024 * 1024
@@ -126,8 +126,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     if (!type) return answer(200, fail('仅支持图片'))
     const id = randomBytes(8).toString('hex')
     uploads.set(id, { type, data: file.data })
-    rememberUpload(id, uploader.uid)
-    return answer(200, { code: 0, message: '', url: `/uploads/${id}` })
+    return answer(200, { code: 0, message: '', url: issueUpload(id, uploader.uid) })
   }
 
   let body: Record<string, any> = {}
@@ -245,6 +244,13 @@ export function createStandin(opts: StandinOptions): Server {
       const png = picture[3] === 'png'
       res.writeHead(200, { 'content-type': png ? 'image/png' : 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
       res.end(png ? drawPng(picture[1], name, w, h) : drawPicture(picture[1], name, w, h))
+      return
+    }
+    // Browsers ask for the tab's icon on every first load: the app's own icon.
+    if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const ico = faviconIco()
+      res.writeHead(200, { 'content-type': 'image/x-icon', 'content-length': ico.length, 'cache-control': 'public, max-age=86400' })
+      res.end(req.method === 'HEAD' ? undefined : ico)
       return
     }
     const web = req.method === 'GET' || req.method === 'HEAD' ? webPage(path) : undefined

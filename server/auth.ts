@@ -1,5 +1,5 @@
 // Accounts, their babies and sign-in tokens, kept in memory.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { signedOut } from './envelope'
 import { seedUsers } from './data/users'
 
@@ -36,16 +36,20 @@ const tokens = new Map<string, string>()
 let nextUid = 10001
 let nextBabyId = 500
 
-export function hashPassword(password: string): string {
+// The hash is slow on purpose; requests hash off the main thread, so other requests go on meanwhile.
+const scryptOff = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((done, failed) => scrypt(password, salt, length, (e, key) => (e ? failed(e) : done(key))))
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+  return `${salt.toString('hex')}:${(await scryptOff(password, salt, 32)).toString('hex')}`
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   if (!stored) return false
   const [salt, hash] = stored.split(':')
   const want = Buffer.from(hash, 'hex')
-  const got = scryptSync(password, Buffer.from(salt, 'hex'), want.length)
+  const got = await scryptOff(password, Buffer.from(salt, 'hex'), want.length)
   return timingSafeEqual(want, got)
 }
 
@@ -56,7 +60,10 @@ export function setDemoPassword(password: string): void {
 
 /** The stored form of the sample accounts' password, '' when they have none. */
 export function demoPasswordHash(): string {
-  if (demoPassword && !demoHash) demoHash = hashPassword(demoPassword)
+  if (demoPassword && !demoHash) {
+    const salt = randomBytes(16)
+    demoHash = `${salt.toString('hex')}:${scryptSync(demoPassword, salt, 32).toString('hex')}`
+  }
   return demoPassword ? demoHash : ''
 }
 

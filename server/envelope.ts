@@ -11,6 +11,17 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
+/**
+ * Reply data already written out as JSON text, for the largest lists: `send` puts the text in as
+ * it is. Anything else that serialises it gets the same value.
+ */
+export class Json {
+  constructor(readonly text: string) {}
+  toJSON(): unknown {
+    return JSON.parse(this.text)
+  }
+}
+
 export function ok(data: unknown = null, extra: Record<string, unknown> = {}): Envelope {
   return { code: 0, message: '', data, ...extra }
 }
@@ -38,7 +49,7 @@ export function refuse(message: string, code = 500): ReplyError {
 }
 
 /** One page of a list, by the `start`/`limit` the app sends. */
-export function page<T>(rows: T[], body: { start?: unknown; limit?: unknown }, defaultLimit = 10): T[] {
+export function page<T>(rows: readonly T[], body: { start?: unknown; limit?: unknown }, defaultLimit = 10): T[] {
   const start = Math.max(0, Number(body.start) || 0)
   const limit = Math.max(1, Number(body.limit) || defaultLimit)
   return rows.slice(start, start + limit)

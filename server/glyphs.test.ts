@@ -3,6 +3,7 @@ import { appPaths, codeSuffixedKeys } from '../src/common/api-paths'
 import { GLYPH_CHARS } from './data/glyphs'
 import { useTestServer } from './test-server'
 import { shop } from './state'
+import { categories } from './data/catalog'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 
@@ -31,6 +32,11 @@ describe('the glyph table', () => {
         const r = await fetch(`${standin.base}/app${appPaths[key]}`, { method: 'POST', headers: { 'content-type': 'application/json', token: standin.token }, body: JSON.stringify(body) })
         for (const l of labelsIn(await r.text())) labels.add(l)
       }
+    }
+    // Pages that take a code: every category page, with its encyclopedia's pictures.
+    for (const c of categories) {
+      const r = await fetch(`${standin.base}/app${appPaths.categoryDetail}`, { method: 'POST', headers: { 'content-type': 'application/json', token: standin.token }, body: JSON.stringify({ code: c.code, start: 0, limit: 20 }) })
+      for (const l of labelsIn(await r.text())) labels.add(l)
     }
     for (const g of shop.goods) for (const u of [g.itemPic, g.posterPic, ...g.itemPics, ...g.sku.map((s) => s.skuPic)]) for (const l of labelsIn(u)) labels.add(l)
     expect(labels.size).toBeGreaterThan(300)

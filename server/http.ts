@@ -1,10 +1,29 @@
 // Plain HTTP plumbing shared by the API, the test controls and the WeChat stand-in.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { Json } from './envelope'
 
 export function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
-  const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+  const data = Buffer.isBuffer(body) ? body : utf8(typeof body === 'string' ? body : serialise(body))
+  // With its length up front the reply goes out in one piece, not as chunks.
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'content-length': data.length })
   res.end(data)
+}
+
+/** A reply as JSON; data that is already JSON text goes in as it stands. */
+function serialise(body: unknown): string {
+  if (!body || typeof body !== 'object' || !((body as { data?: unknown }).data instanceof Json)) return JSON.stringify(body)
+  const { data, ...rest } = body as { data: Json }
+  const head = JSON.stringify(rest)
+  return `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"data":${data.text}}`
+}
+
+/**
+ * The text as UTF-8, written into room for its longest form: half the work of measuring it
+ * first, which Chinese replies of many kilobytes feel.
+ */
+function utf8(text: string): Buffer {
+  const room = Buffer.allocUnsafe(text.length * 3)
+  return room.subarray(0, room.write(text))
 }
 
 /** A request the stand-in cannot read: answered with 400. */

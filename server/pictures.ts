@@ -14,10 +14,13 @@ import { drawGoods } from './drawing/goods'
 import { drawBanner } from './drawing/banner'
 import { drawIcon } from './drawing/icon'
 import { drawPlain, drawShape, shapeOf } from './drawing/plain'
+import { drawQr } from './drawing/qr'
+import { drawAppIcon } from './drawing/app-icon'
 
 export { sortOf } from './drawing/figures'
 
-const PUBLIC_BASE = process.env.STANDIN_PUBLIC_BASE ?? ''
+/** Where phones reach the stand-in, when the addresses it gives must be whole ones. */
+export const PUBLIC_BASE = (process.env.STANDIN_PUBLIC_BASE ?? '').replace(/\/+$/, '')
 const MAX_SIDE = 2000
 
 /**
@@ -29,6 +32,11 @@ export function pic(kind: string, n: number | string, w = 750, h = 750, label?: 
   if (label) name += `~${encodeURIComponent(label.replace(/~/g, '～'))}`
   if (label && sort) name += `~${encodeURIComponent(sort.replace(/~/g, '～'))}`
   return `${PUBLIC_BASE}/pic/${kind}/${name}.png?w=${w}&h=${h}`
+}
+
+/** URL of a drawn QR code holding `text` (a web address, say). */
+export function qrPic(text: string, side: number): string {
+  return `${PUBLIC_BASE}/pic/qr/${encodeURIComponent(text)}.png?w=${side}&h=${side}`
 }
 
 /**
@@ -91,6 +99,11 @@ export function drawPng(kind: string, name: string, w: number, h: number): Buffe
 
 function render(kind: string, name: string, w: number, h: number): Buffer {
   const r = new Raster(w, h)
+  // A QR code's name is the text it holds, whole.
+  if (kind === 'qr') {
+    drawQr(r, name)
+    return r.png()
+  }
   const n = parseName(name)
   if (!n.label) drawShape(r, kind, n.id)
   else if (kind === 'goods') drawGoods(r, n)
@@ -98,4 +111,32 @@ function render(kind: string, name: string, w: number, h: number): Buffer {
   else if (kind === 'icon') drawIcon(r, n)
   else drawPlain(r, kind, n)
   return r.png()
+}
+
+let favicon: Buffer | undefined
+
+/** The app's icon as a favicon: an icon file holding PNGs of the usual tab sizes. */
+export function faviconIco(): Buffer {
+  if (favicon) return favicon
+  const pngs = [16, 32, 48].map((side) => {
+    const r = new Raster(side, side)
+    drawAppIcon(r)
+    return { side, png: r.png() }
+  })
+  const head = Buffer.alloc(6 + 16 * pngs.length)
+  head.writeUInt16LE(1, 2)
+  head.writeUInt16LE(pngs.length, 4)
+  let offset = head.length
+  pngs.forEach(({ side, png }, i) => {
+    const at = 6 + 16 * i
+    head[at] = side
+    head[at + 1] = side
+    head.writeUInt16LE(1, at + 4)
+    head.writeUInt16LE(32, at + 6)
+    head.writeUInt32LE(png.length, at + 8)
+    head.writeUInt32LE(offset, at + 12)
+    offset += png.length
+  })
+  favicon = Buffer.concat([head, ...pngs.map((p) => p.png)])
+  return favicon
 }

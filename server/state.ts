@@ -13,8 +13,35 @@ export function resetShop(): void {
   shop.goods = seedGoods(shop.since)
 }
 
+// Every list looks goods up by code or brand, many times a reply: indexes, made again for a new catalogue.
+let indexed: Goods[] | undefined
+let indexedSize = 0
+const byCode = new Map<string, Goods>()
+const byBrand = new Map<string, Goods[]>()
+
+function index(): void {
+  if (indexed === shop.goods && indexedSize === shop.goods.length) return
+  byCode.clear()
+  byBrand.clear()
+  for (const g of shop.goods) {
+    if (!byCode.has(g.itemCode)) byCode.set(g.itemCode, g)
+    const same = byBrand.get(g.brandCode)
+    if (same) same.push(g)
+    else byBrand.set(g.brandCode, [g])
+  }
+  indexed = shop.goods
+  indexedSize = shop.goods.length
+}
+
 export function goodsByCode(code: string): Goods | undefined {
-  return shop.goods.find((g) => g.itemCode === code)
+  index()
+  return byCode.get(code)
+}
+
+/** The goods of a brand, in catalogue order. */
+export function goodsOfBrand(brandCode: string): readonly Goods[] {
+  index()
+  return byBrand.get(brandCode) ?? []
 }
 
 /** The goods with this code; the sample data names only goods that exist. */
@@ -54,7 +81,7 @@ export function priceNow(g: Goods, now = Date.now()): PriceNow {
 /** A goods item as every list sends it, at this moment. */
 export function cardOf(g: Goods) {
   const { skuPrice, type, opening, deadline } = priceNow(g)
-  return {
+  const card = {
     itemCode: g.itemCode,
     itemName: g.itemName,
     itemTitle: g.itemTitle,
@@ -71,11 +98,26 @@ export function cardOf(g: Goods) {
     icon: type ? g.icon : '',
     meet: g.meet,
     usable: g.usable,
-    ...(opening ? { opening, deadline } : {}),
   }
+  // Set on the made card rather than spread into it: lists copy and send cards by the hundred.
+  return opening ? Object.assign(card, { opening, deadline }) : (card as typeof card & { opening?: string; deadline?: string })
 }
 
 export type Card = ReturnType<typeof cardOf>
+
+// A card's JSON text, kept while what it shows holds: the price and promotion of the moment and the stock.
+const cardTexts = new WeakMap<Goods, { key: string; text: string }>()
+
+/** The card as JSON text, for lists that send many cards: the same as serialising `cardOf(g)`. */
+export function cardJson(g: Goods): string {
+  const now = priceNow(g)
+  const key = `${now.skuPrice}|${now.type}|${now.opening}|${now.deadline}|${stockOf(g)}`
+  const kept = cardTexts.get(g)
+  if (kept && kept.key === key) return kept.text
+  const text = JSON.stringify(cardOf(g))
+  cardTexts.set(g, { key, text })
+  return text
+}
 
 /** The card of the goods with this code: the one lookup every list goes through. */
 export function cardByCode(code: string): Card {

@@ -1,35 +1,30 @@
-// Who uploaded which picture, so a profile can only take its own uploads as the avatar.
+// Who uploaded which picture, and the one address each upload was given. A picture a record
+// shows to other users is only ever an address handed out here: nothing that merely ends like
+// one (another host, a script or data address with the path tacked on) reaches their browsers.
+import { PUBLIC_BASE } from './pictures'
+
+/** Uploader by the address the upload reply gave out. */
 const owners = new Map<string, string>()
 
-export function rememberUpload(id: string, uid: string): void {
-  owners.set(id, uid)
-}
-
-/** The account that uploaded the picture at this address ("/uploads/<id>", with or without host). */
-export function uploadedBy(url: string): string | undefined {
-  const m = /\/uploads\/([a-f0-9]+)$/.exec(String(url ?? ''))
-  return m ? owners.get(m[1]) : undefined
+/**
+ * The address of a new upload, as the upload reply gives it: the path on the stand-in, under
+ * its public base when it has one (a phone build cannot read a bare path).
+ */
+export function issueUpload(id: string, uid: string): string {
+  const url = `${PUBLIC_BASE}/uploads/${id}`
+  owners.set(url, uid)
+  return url
 }
 
 export function clearUploadOwners(): void {
   owners.clear()
 }
 
-const UPLOAD_PATH = /^\/uploads\/([a-f0-9]+)$/
-
-const PUBLIC_BASE = process.env.STANDIN_PUBLIC_BASE ?? ''
-
 /**
- * Whether every address is a picture this account uploaded here: "/uploads/<id>", or that path on
- * the stand-in's own origin (the one asked, or its public base). Another account's upload or an
- * outside server's picture is not.
+ * Whether every address is exactly one the stand-in gave this account for its own upload.
+ * The host a request names does not widen that: a Host header is the sender's to choose.
  */
-export function ownUploads(urls: string[], uid: string, origin: string): boolean {
-  const origins = [origin, PUBLIC_BASE]
-  return urls.every((raw) => {
-    const url = String(raw ?? '').trim()
-    const origin = origins.find((o) => o && url.startsWith(`${o}/uploads/`))
-    const m = UPLOAD_PATH.exec(origin ? url.slice(origin.length) : url)
-    return !!m && owners.get(m[1]) === uid
-  })
+// (Callers may still pass the origin asked; it plays no part.)
+export function ownUploads(urls: readonly string[], uid: string): boolean {
+  return urls.every((url) => typeof url === 'string' && owners.get(url) === uid)
 }

@@ -145,7 +145,8 @@ const springBlocks: Seed[] = [
       pics: ['洗护', '喂养', '出行', '服饰'].map((w, i) => ({ url: banner(`spring-i${i}`, w, 180, 180), returnType: '2', returnCode: 'K101' })),
     },
   },
-  goodsBlock(gs('GD1002', 'GD1013', 'GD1003', 'GD1004', 'GD1029'), {
+  // The scrolling row shows the promotion pills: discount rates such as 0.78 and 0.57 among them.
+  goodsBlock(gs('GD1002', 'GD1021', 'GD1013', 'GD1033', 'GD1003', 'GD1004', 'GD1029'), {
     listStyle: 3,
     itemStyle: 0,
     imageStyle: 1,
@@ -210,7 +211,7 @@ const milkList: Seed[] = [
     itemType: 3,
     itemStyle: '1',
     items: [
-      tile({ type: '2', code: 'B02', name: '爱他美', title: '德国原装', pic: pic('brand', 'aptamil', 300, 300) }),
+      tile({ type: '2', code: 'B02', name: '爱他美', title: '德国原装', pic: pic('brand', 'aptamil', 300, 300, 'Aptamil 爱他美') }),
       tile({ type: '1', code: 'GD1021', name: '成长奶粉', title: '1-3岁', itemPic: pic('goods', 'cmp-t-3', 160, 160, '奶粉', '奶粉') }),
       tile({ type: '4', value: '奶粉 1段', name: '1段奶粉', title: '热搜', pic: pic('goods', 'cmp-t-4', 160, 160, '奶粉', '奶粉') }),
       tile({ type: '0', code: '', name: '敬请期待', title: '更多专场', pic: pic('goods', 'cmp-t-5', 160, 160) }),

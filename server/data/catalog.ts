@@ -106,8 +106,11 @@ const brandLogoName = (code: string) => {
   const b = brandByCode(code)
   return b ? b.brandNameEn || b.brandNameCn : ''
 }
-export const brandLogo = (code: string) => pic('brand', code, 160, 160, brandLogoName(code))
-export const flagOf = (country: string) => (country ? pic('flag', country, 40, 28, country) : '')
+// Logos and flags are named on every brand and goods row: each address is made once.
+const logos = new Map<string, string>()
+const flags = new Map<string, string>()
+export const brandLogo = (code: string) => logos.get(code) ?? logos.set(code, pic('brand', code, 160, 160, brandLogoName(code))).get(code)!
+export const flagOf = (country: string) => (country ? (flags.get(country) ?? flags.set(country, pic('flag', country, 40, 28, country)).get(country)!) : '')
 export const brandName = (b: Brand) => b.brandNameEn || b.brandNameCn
 
 /** The groups of the category tab's menu and the sections each shows. */
@@ -174,24 +177,58 @@ export const tabGroups: { code: string; name: string; sections: GroupSection[] }
 export const hotBrandCodes = ['B01', 'B02', 'B03', 'B07', 'B18', 'B10']
 export const hotCategoryCodes = ['K101', 'G02', 'G03', 'K401', 'K501', 'K1001']
 
-export const hotWords = ['婴儿推车', '奶瓶', '纸尿裤', '爱他美', '防胀气奶嘴', '孕妇DHA']
+// Not the words of the base info's hot list: the search page shows both lists together.
+export const hotWords = ['婴儿推车', '配方奶粉', '爱他美', '防胀气奶嘴', '孕妇DHA', '辅食']
 
-/** Encyclopedia notes of the categories that have one. */
+/**
+ * Encyclopedia notes of the categories that have one: the titles of the pictures of each part
+ * (a title, then its subtitle after a new line), the top, "分类特点" and "挑选原则".
+ */
 export interface Wiki {
   intro: string
-  topPics: number
-  secondPics: number
-  thirdPics: number
+  sort: string
+  top: string[]
+  trait: string[]
+  principle: string[]
 }
 
 export const wikis: Record<string, Wiki> = {
-  K101: { intro: '宝宝的第一只奶瓶怎么选', topPics: 2, secondPics: 2, thirdPics: 1 },
-  G03: { intro: '透气、吸收、贴合，一篇看懂纸尿裤', topPics: 1, secondPics: 0, thirdPics: 2 },
-  G02: { intro: '段位、配方与冲调', topPics: 0, secondPics: 1, thirdPics: 1 },
+  K101: {
+    intro: '宝宝的第一只奶瓶怎么选',
+    sort: '奶瓶',
+    top: ['奶瓶怎么选\n宝宝的第一只奶瓶', '一张图看懂奶瓶\n材质 口径 容量'],
+    trait: ['玻璃奶瓶\n耐高温 易清洗', 'PPSU奶瓶\n轻便耐摔 外出方便'],
+    principle: ['按月龄选奶嘴\n新生儿用SS号'],
+  },
+  G03: {
+    intro: '透气、吸收、贴合，一篇看懂纸尿裤',
+    sort: '纸尿裤',
+    top: ['纸尿裤怎么选\n透气 吸收 贴合'],
+    trait: [],
+    principle: ['按体重选尺码\n宝宝长得快 少量多买', '日用与夜用\n夜用选吸收量大的'],
+  },
+  G02: {
+    intro: '段位、配方与冲调',
+    sort: '奶粉',
+    top: [],
+    trait: ['奶粉分段\n1段 2段 3段 按月龄选'],
+    principle: ['冲调有讲究\n水温与水量要对'],
+  },
 }
 
-export const wikiPics = (code: string, part: string, n: number) =>
-  Array.from({ length: n }, (_, i) => pic('article', `${code}-${part}-${i + 1}`, 750, 420)).join(',')
+const wikiPicTexts = new Map<string, string>()
+
+/** The pictures of one part of a category's encyclopedia, each with its title. */
+export function wikiPics(code: string, part: 'top' | 'trait' | 'principle'): string {
+  const key = `${code}/${part}`
+  let text = wikiPicTexts.get(key)
+  if (text === undefined) {
+    const w = wikis[code]
+    text = w[part].map((title, i) => pic('banner', `wiki-${code}-${part}-${i + 1}`, 750, 420, title, w.sort)).join(',')
+    wikiPicTexts.set(key, text)
+  }
+  return text
+}
 
 export const rankKeywords = ['颜值高', '好清洗', '性价比', '宝宝爱用', '不胀气', '回购']
 

@@ -95,14 +95,43 @@ export const fansOf = (uid: string) => [...follows.entries()].filter(([, list]) 
 
 export const postOf = (code: string) => community.posts.find((p) => p.communityCode === code)
 
-/** A mark naming one goods item, placed on a photo shown 375 px wide. */
-export function markFor(itemCode: string, x: number, y: number, strong = false): Mark | undefined {
+// Marks are stored in the pixels of the phone that placed them: here a 375 px wide screen, on
+// which a design unit is half a pixel.
+const SCREEN = 375
+const ICON = 22
+/** The width a new mark reserves for "添加商品详情" when it is made: its side is decided with it. */
+const NEW_MARK_WIDTH = 12 * 8
+
+/** A little over what the composer measures for a label at 13 px, plus its 10: CJK full width, Latin narrower. */
+export function labelWidth(text: string): number {
+  let w = 0
+  for (const c of text) w += c === ' ' ? 4.5 : /[A-Z]/.test(c) ? 10 : c.charCodeAt(0) < 0x2e80 ? 8.5 : 13
+  return Math.ceil(w) + 10
+}
+
+/**
+ * A mark naming one goods item near (x, y) on a photo shown 375 px wide and `shownHeight` high.
+ * It faces the way the composer faces a mark made there, and sits where its whole label stays on
+ * the photo: a mark facing right draws its label from 22 px right of the anchor, one facing left
+ * from `textWidth` left of it.
+ */
+export function markFor(itemCode: string, x: number, y: number, strong = false, shownHeight = 260): Mark | undefined {
   const g = goodsByCode(itemCode)
   if (!g) return undefined
   const brandName = g.brandNameCn || g.brandNameEn
   const text = `${brandName}  ${g.itemName}`
-  const textWidth = Math.round(text.length * 13 * 0.92) + 10
-  return { x, y, text, textWidth, toRight: x < 375 - textWidth, brandCode: g.brandCode, brandName, goodsName: g.itemName, goodsCode: g.itemCode, isStrong: strong }
+  const textWidth = labelWidth(text)
+  const facesRightAt = (at: number) => !(at >= SCREEN - NEW_MARK_WIDTH)
+  // Where the anchor may stand on each side with the label on the photo.
+  const right = [0, Math.min(SCREEN - NEW_MARK_WIDTH - 1, SCREEN - ICON - textWidth)]
+  const left = [Math.max(SCREEN - NEW_MARK_WIDTH, textWidth), SCREEN - ICON]
+  const order = facesRightAt(x) ? [right, left] : [left, right]
+  const room = order.find(([lo, hi]) => lo <= hi)
+  if (!room) return undefined
+  const at = Math.min(Math.max(x, room[0]), room[1])
+  // Clear of the title bar's buttons over the photo's top, and of its bottom edge.
+  const top = Math.min(Math.max(y, 50), shownHeight - 30)
+  return { x: at, y: top, text, textWidth, toRight: facesRightAt(at), brandCode: g.brandCode, brandName, goodsName: g.itemName, goodsCode: g.itemCode, isStrong: strong }
 }
 
 const TEXTS = [
@@ -116,9 +145,9 @@ const COMMENT_TEXTS = ['求链接！', '看起来很不错，已加入清单', '
 
 function photo(code: string, k: number, goods: string[], w = 690, h = 480) {
   const imgUrl = pic('post', `${code}-${k}`, w, h)
-  const shown = (375 * h) / w
+  const shown = w >= h ? (SCREEN * h) / w : SCREEN
   const markList = goods
-    .map((itemCode, j) => markFor(itemCode, 30 + ((k * 90 + j * 150) % 240), Math.round(30 + ((j * 70 + k * 40) % Math.max(40, shown - 90))), j === 0 && k === 0))
+    .map((itemCode, j) => markFor(itemCode, 30 + ((k * 90 + j * 150) % 320), Math.round(30 + ((j * 70 + k * 40) % Math.max(40, shown - 90))), j === 0 && k === 0, shown))
     .filter((m): m is Mark => !!m)
   return { imgUrl, id: 1766000000000 + k, markList }
 }
@@ -276,7 +305,18 @@ export function commentRow(c: Comment, viewer: string, post: FullPost) {
 export const byNewest = (a: FullPost, b: FullPost) => (a.created < b.created ? 1 : a.created > b.created ? -1 : 0)
 
 /** A post's text as the user wrote it: line breaks as spaces, markup gone, entities decoded once. */
-export const plainText = (html: string) => decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, ''))
+// Searches and message lists read every post's text as plain text: the last few are kept.
+const plainTexts = new Map<string, string>()
+
+export function plainText(html: string): string {
+  let t = plainTexts.get(html)
+  if (t === undefined) {
+    t = decodeEntities(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, ''))
+    if (plainTexts.size >= 500) plainTexts.clear()
+    plainTexts.set(html, t)
+  }
+  return t
+}
 
 export function newPostCode(): string {
   return `P${community.nextPost++}`

@@ -21,10 +21,19 @@ export function dayAt(at: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
 
+// Replies stamp and compare the present many times over: the last second's text is kept.
+let lastSecond = NaN
+let lastStamp = ''
+
 /** "yyyy-MM-dd hh:mm:ss" of the moment `at`, in Beijing time. */
 export function stampAt(at: number): string {
+  const second = Math.floor(at / 1000)
+  if (second === lastSecond) return lastStamp
   const d = beijing(at)
-  return `${dayAt(at)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  const stamp = `${dayAt(at)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  lastSecond = second
+  lastStamp = stamp
+  return stamp
 }
 
 export function day(offsetDays: number, now = Date.now()): string {

@@ -170,7 +170,7 @@ const rows: Row[] = [
   { code: 'GD1031', name: '限量礼盒 满月纪念', title: '预约中', brand: 'B10', group: 'G07', sort: '好物', price: null, prime: null, stock: 0, months: [0, 1], rate: 100 },
   // Priced 0 while its price is being set: lists leave it out as well.
   { code: 'GD1032', name: '婴儿防晒霜 SPF30', title: '物理防晒', brand: 'B06', group: 'G05', sort: '洗护', price: 0, prime: null, stock: 10, months: [6, 36], rate: 96 },
-  { code: 'GD1033', name: '婴儿纱布浴巾 6层', title: '全棉纱布 吸水柔软', brand: 'B08', group: 'G06', sort: '服饰', price: 89.9, prime: 129, stock: 160, months: [0, 24], rate: 97, promo: ['7', 3, 0.8] },
+  { code: 'GD1033', name: '婴儿纱布浴巾 6层', title: '全棉纱布 吸水柔软', brand: 'B08', group: 'G06', sort: '服饰', price: 89.9, prime: 129, stock: 160, months: [0, 24], rate: 97, promo: ['7', 3, 0.57] },
   { code: 'GD1034', name: '新生儿棉柔巾 100抽×6包', title: '干湿两用', brand: 'B28', group: 'G05', sort: '湿巾', price: 69.9, prime: 89, stock: 520, months: [-2, 36], rate: 99, promo: ['4', null, null] },
   { code: 'GD1035', name: '防水隔尿垫 3条装', title: '可水洗 透气', brand: 'B25', group: 'G07', sort: '好物', price: 59, prime: 79, stock: 0, months: [-2, 12], rate: 95, promo: ['6', 3, 20] },
   { code: 'GD1036', name: 'PP奶瓶 新生儿 160ml', title: '宽口径 轻便', brand: 'B13', group: 'G01', sort: '奶瓶', price: 79.9, prime: 99, stock: 95, months: [-1, 6], rate: 96, offer: { price: 59.9, opens: -HOUR, lasts: 4 * HOUR + 20 * MINUTE } },

@@ -10,17 +10,23 @@ const isRef = (v: unknown): v is GoodsRef => !!v && typeof v === 'object' && typ
 
 /** A goods reference as the lists send it: the catalogue's card, its kind also as `activityType` for the list layout. */
 function goodsCard(ref: GoodsRef) {
-  const card = cardByCode(ref.goods)
-  const type = ref.numericType && card.type !== '' ? Number(card.type) : card.type
-  return { ...card, type, activityType: card.type, ...(ref.colour ? { colour: ref.colour } : {}), ...(ref.diyTagUrl ? { diyTagUrl: ref.diyTagUrl } : {}) }
+  const card: Record<string, unknown> = cardByCode(ref.goods)
+  const kind = card.type
+  card.type = ref.numericType && kind !== '' ? Number(kind) : kind
+  card.activityType = kind
+  if (ref.colour) card.colour = ref.colour
+  if (ref.diyTagUrl) card.diyTagUrl = ref.diyTagUrl
+  return card
 }
 
 // Goods are looked up at reply time, so price, stock and offer read as everywhere else.
 function resolve(v: unknown): unknown {
+  if (v === null || typeof v !== 'object') return v
   if (isRef(v)) return goodsCard(v)
   if (Array.isArray(v)) return v.map(resolve)
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolve(x)]))
-  return v
+  const out: Record<string, unknown> = {}
+  for (const k in v) out[k] = resolve((v as Record<string, unknown>)[k])
+  return out
 }
 
 export function campaignOf(code: string): Seed | undefined {

@@ -5,7 +5,7 @@ import { ok, page, refuse, text } from '../envelope'
 import { goodsByCode } from '../state'
 import type { Goods } from '../data/goods'
 import { cartOf, collect, type CartLine as Kept } from '../data/shop-state'
-import { productRecord, skusOf, type SkuOut } from './product'
+import { promotionOf, skusOf, type SkuOut } from './product'
 
 /** Kinds the cart groups by; "1" (time-limited price) and "8" (special price) carry no group. */
 const GROUPED = ['0', '2', '3', '4', '5', '6', '7']
@@ -36,7 +36,8 @@ function termsCode(type: string, meet: unknown, usable: unknown, tiers: Tier[]):
 
 /** The promotion a goods item takes part in, as its product page shows it. */
 export function activityOf(g: Goods): { activity: CartActivity; tiers: Tier[] } | undefined {
-  const record = productRecord(g, undefined) as Record<string, any>
+  // The promotion part of the product record only: the whole record is far more work per line.
+  const record = promotionOf(g) as Record<string, any>
   const type = String(record.type ?? '')
   const a = record.activity
   if (!a || !GROUPED.includes(type)) return undefined
@@ -48,7 +49,7 @@ export function activityOf(g: Goods): { activity: CartActivity; tiers: Tier[] } 
     type,
     meet: a.meet ?? null,
     usable: a.usable ?? null,
-    icon: String(record.icon || g.icon || ''),
+    icon: String(g.icon || ''),
     ...(type === '0' ? { promote: tiers } : {}),
   }
   return { activity, tiers }

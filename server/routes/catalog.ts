@@ -4,7 +4,7 @@
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, text } from '../envelope'
 import { initialOf, pic } from '../pictures'
-import { cardOf, shop, stockOf } from '../state'
+import { cardOf, goodsOfBrand, shop, stockOf } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
 import {
@@ -74,14 +74,36 @@ function seed(code: string): number {
 }
 
 /** A goods row with the sales count and listing time the sort bar orders by. */
+// What a row adds to the card depends on the item's code alone: made once per item.
+const rowExtras = new Map<string, { skuSales: number; created: string }>()
+
 function row(g: Goods) {
-  const n = seed(g.itemCode)
-  return { ...cardOf(g), skuSales: n % 5000, created: stampAt(Date.UTC(2026, 11, 1) - (n % 300) * DAY - (n % 86400) * 1000) }
+  let extra = rowExtras.get(g.itemCode)
+  if (!extra) {
+    const n = seed(g.itemCode)
+    extra = { skuSales: n % 5000, created: stampAt(Date.UTC(2026, 11, 1) - (n % 300) * DAY - (n % 86400) * 1000) }
+    rowExtras.set(g.itemCode, extra)
+  }
+  // The card is made afresh for this row: it takes the two fields itself rather than being copied.
+  return Object.assign(cardOf(g), extra)
 }
 
 const inCategory = (c: Category) => (g: Goods) => c.groups.includes(g.groupCode) && (!c.keyword || g.itemName.includes(c.keyword))
-const goodsOfCategory = (c: Category) => shop.goods.filter(inCategory(c))
-const goodsOfBrand = (code: string) => shop.goods.filter((g) => g.brandCode === code)
+// What depends only on the catalogue (a category's goods, their ranking order) is worked out once
+// for each catalogue; prices, stock and support counts are still read at reply time.
+let memoFor: Goods[] | undefined
+const memo = new Map<string, unknown>()
+
+function perCatalogue<T>(key: string, make: () => T): T {
+  if (memoFor !== shop.goods) {
+    memo.clear()
+    memoFor = shop.goods
+  }
+  if (!memo.has(key)) memo.set(key, make())
+  return memo.get(key) as T
+}
+
+const goodsOfCategory = (c: Category): Goods[] => perCatalogue(`category:${c.code}`, () => shop.goods.filter(inCategory(c)))
 
 const groupRow = (c: Category) => ({ code: c.code, name: c.name, enName: c.enName, icon: pic('icon', `cate-${c.code}`, 120, 120, c.name) })
 const brandRow = (b: Brand) => ({ brandCode: b.brandCode, brandName: brandName(b), brandLogo: brandLogo(b.brandCode) })
@@ -103,8 +125,17 @@ function sections(code: string) {
 
 // ---- search ---------------------------------------------------------------------------------
 
-const haystack = (g: Goods) =>
-  [g.itemName, g.itemTitle, g.brandNameCn, g.brandNameEn, g.brandCountry, ...categories.filter((c) => inCategory(c)(g)).map((c) => c.name)].join(' ').toLowerCase()
+// The words an item is found by; an item's names never change, so each is made once.
+const haystacks = new WeakMap<Goods, string>()
+
+function haystack(g: Goods): string {
+  let h = haystacks.get(g)
+  if (h === undefined) {
+    h = [g.itemName, g.itemTitle, g.brandNameCn, g.brandNameEn, g.brandCountry, ...categories.filter((c) => inCategory(c)(g)).map((c) => c.name)].join(' ').toLowerCase()
+    haystacks.set(g, h)
+  }
+  return h
+}
 
 export function searchGoods(term: string): Goods[] {
   const t = term.trim().toLowerCase()
@@ -159,17 +190,25 @@ function interest(value: unknown): Goods[] {
   const month = value === undefined || value === null || value === '' ? NaN : Number(value)
   if (Number.isNaN(month)) return [...shop.goods].sort((a, b) => b.applauseRate - a.applauseRate).slice(0, INTEREST_MAX)
   const fitting = shop.goods.filter((g) => suits(g, month))
-  return [...fitting, ...shop.goods.filter((g) => !fitting.includes(g))].slice(0, INTEREST_MAX)
+  const rest = fitting.length >= INTEREST_MAX ? [] : shop.goods.filter((g) => !suits(g, month))
+  return [...fitting, ...rest].slice(0, INTEREST_MAX)
 }
 
 // ---- category page --------------------------------------------------------------------------
 
 const gradeOf = (g: Goods) => 8 + (seed(g.itemCode) % 20) / 10
 
+/** The ten best scored goods of a list, the best first. */
+function bestTen(list: Goods[]): Goods[] {
+  const grades = new Map(list.map((g) => [g, gradeOf(g)]))
+  return [...list].sort((a, b) => grades.get(b)! - grades.get(a)! || (a.itemCode < b.itemCode ? -1 : a.itemCode > b.itemCode ? 1 : 0)).slice(0, 10)
+}
+
+const rankAvatars = rankComments.map(([nickName], i) => pic('avatar', `r${i}`, 80, 80, initialOf(nickName)))
+
 /** The "十大" ranking: the ten best scored goods, the best first. */
-function rankRows(list: Goods[]) {
-  const best = [...list].sort((a, b) => gradeOf(b) - gradeOf(a) || a.itemCode.localeCompare(b.itemCode))
-  return best.slice(0, 10).map((g, i) => {
+function rankRows(best: Goods[]) {
+  return best.map((g, i) => {
     const n = seed(g.itemCode)
     const [nickName, content] = rankComments[i % rankComments.length]
     return {
@@ -182,7 +221,7 @@ function rankRows(list: Goods[]) {
       keyword: i % 4 === 3 ? '' : [rankKeywords[n % 6], rankKeywords[(n >>> 3) % 6]].filter((k, j, a) => a.indexOf(k) === j).join(','),
       hot: (n % 900) + 100 + (support.get(g.itemCode) ?? 0),
       grade: gradeOf(g).toFixed(1),
-      avatarUrl: pic('avatar', `r${i}`, 80, 80, initialOf(nickName)),
+      avatarUrl: rankAvatars[i % rankAvatars.length],
       nickName,
       content,
     }
@@ -193,9 +232,9 @@ function wikiRecord(c: Category, list: Goods[]) {
   const w = wikis[c.code]
   if (!w) return null
   return {
-    topPics: wikiPics(c.code, 'top', w.topPics),
-    secondPics: wikiPics(c.code, 'trait', w.secondPics),
-    thirdPics: wikiPics(c.code, 'principle', w.thirdPics),
+    topPics: wikiPics(c.code, 'top'),
+    secondPics: wikiPics(c.code, 'trait'),
+    thirdPics: wikiPics(c.code, 'principle'),
     items: list.slice(0, 4).map((g, i) => {
       const b = brandByCode(g.brandCode)
       return {
@@ -233,9 +272,10 @@ function fitsAge(g: Goods, step: number): boolean {
   return !mum && g.months[0] <= r[1] && g.months[1] >= r[0]
 }
 
+const goodsOfGroup = (groupCode: string): Goods[] => perCatalogue(`group:${groupCode}`, () => shop.goods.filter((g) => g.groupCode === groupCode))
+
 function landingPool(groupCode: string): Goods[] {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
-  return [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode)]
+  return perCatalogue(`pool:${groupCode}`, () => [...goodsOfGroup(groupCode), ...shop.goods.filter((g) => g.groupCode !== groupCode)])
 }
 
 function priceRange(value: string): (g: Goods) => boolean {
@@ -259,10 +299,10 @@ function guessFilter(type: string, value: string): (g: Goods) => boolean {
 }
 
 function subCateInfo(groupCode: string) {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
+  const own = goodsOfGroup(groupCode)
   if (!own.length) return {}
   const l = landing[groupCode]
-  const ranked = [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode).sort((a, b) => b.applauseRate - a.applauseRate)].filter((g) => g.skuPrice)
+  const ranked = perCatalogue(`ranked:${groupCode}`, () => [...own, ...shop.goods.filter((g) => g.groupCode !== groupCode).sort((a, b) => b.applauseRate - a.applauseRate)].filter((g) => g.skuPrice))
   const tiles =
     l?.tiles ??
     own.slice(0, 3).map((g, i) => ({ name: i ? g.brandNameCn || g.itemName : '本周爆款', title: i === 1 ? '满199减20' : '限时9折', activityType: i === 1 ? '1' : '0', type: '1', code: g.itemCode, value: '' }))
@@ -290,8 +330,10 @@ function subCateInfo(groupCode: string) {
   }
 }
 
-function guessChoices(groupCode: string) {
-  const own = shop.goods.filter((g) => g.groupCode === groupCode)
+const guessChoices = (groupCode: string) => perCatalogue(`choices:${groupCode}`, () => choicesOf(groupCode))
+
+function choicesOf(groupCode: string) {
+  const own = goodsOfGroup(groupCode)
   const groups = categories.filter((c) => c.keyword && c.groups.includes(groupCode)).map((c) => ({ name: c.name, code: c.code }))
   const age = AGE_RANGES.map((_, i) => i).filter((i) => own.some((g) => fitsAge(g, i)))
   const codes = [...new Set(own.map((g) => g.brandCode))]
@@ -334,8 +376,9 @@ export default defineArea({
       const c = categoryByCode(text(ctx.body.code))
       if (!c) return fail('分类不存在')
       const list = goodsOfCategory(c)
-      const priced = list.filter((g) => g.skuPrice)
-      return ok({ items: page(list, ctx.body, 20).map(row), top: priced.length >= 2 ? rankRows(priced) : [], catalog: wikiRecord(c, priced) })
+      const priced = perCatalogue(`priced:${c.code}`, () => list.filter((g) => g.skuPrice))
+      const best = perCatalogue(`best:${c.code}`, () => bestTen(priced))
+      return ok({ items: page(list, ctx.body, 20).map(row), top: priced.length >= 2 ? rankRows(best) : [], catalog: wikiRecord(c, priced) })
     },
     support: (ctx) => {
       const code = text(ctx.body.itemCode)

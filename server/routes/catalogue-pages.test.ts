@@ -52,6 +52,16 @@ describe('a catalogue that pages', () => {
     expect(long.length).toBeGreaterThan(0)
   })
 
+  it.each(['K101', 'G03', 'G02'])('the encyclopedia pictures of %s each carry a title', async (code) => {
+    const { catalog } = await call('/mall/group/item/list', { code, start: 0, limit: 20 })
+    const pics = [catalog.topPics, catalog.secondPics, catalog.thirdPics].flatMap((p: string) => p.split(',').filter(Boolean))
+    expect(pics.length).toBeGreaterThan(0)
+    for (const url of pics) {
+      const title = decodeURIComponent(/\/pic\/[a-z]+\/([^/.]+)\.png/.exec(url)![1]).split('~')[1] ?? ''
+      expect(title.split('\n')[0], url).toMatch(/\S{2,}/)
+    }
+  })
+
   it('a category\'s "十大" ranking holds ten goods of the category, the best scored first', async () => {
     const d = await call('/mall/group/item/list', { code: 'K101', start: 0, limit: 20 })
     expect(d.top).toHaveLength(10)

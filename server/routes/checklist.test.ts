@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { inflateSync } from 'node:zlib'
+import jsQR from 'jsqr'
 import { useTestServer } from '../test-server'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
@@ -8,7 +10,40 @@ const call = async (path: string, body: unknown = {}, withToken = true) => {
   return r.json()
 }
 
+/** The pixels of a drawn picture as RGBA: the stand-in writes 8-bit RGB rows, each unfiltered. */
+function rgbaOf(png: Buffer): { data: Uint8ClampedArray; width: number; height: number } {
+  const width = png.readUInt32BE(16)
+  const height = png.readUInt32BE(20)
+  const idat: Buffer[] = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length))
+    at += length + 12
+  }
+  const raw = inflateSync(Buffer.concat(idat))
+  const data = new Uint8ClampedArray(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    expect(raw[y * (width * 3 + 1)]).toBe(0)
+    for (let x = 0; x < width; x++) {
+      const from = y * (width * 3 + 1) + 1 + x * 3
+      data.set([raw[from], raw[from + 1], raw[from + 2], 255], (y * width + x) * 4)
+    }
+  }
+  return { data, width, height }
+}
+
 describe('checklist stand-in', () => {
+  it.each([
+    ['the signed-in user\'s own lists', '10001', '小鹿妈妈'],
+    ['another user\'s lists', '20001', ''],
+  ])('the share picture\'s QR code holds the shared address of %s', async (_, uid, name) => {
+    const info = (await call('/catalog/share', { uid })).data
+    const png = Buffer.from(await (await fetch(info.QRCode)).arrayBuffer())
+    const { data, width, height } = rgbaOf(png)
+    const nickName = name || info.nickName
+    expect(jsQR(data, width, height)?.data).toBe(`${standin.base}/kelvo/#/pages/list/my-list?uid=${uid}&name=${encodeURIComponent(nickName)}`)
+  })
+
   it('a marked entry is listed after the unmarked ones, for its user only', async () => {
     const first = async (withToken = true) => (await call('/catalog/entry/list', { value: 3, type: 3, groupCode: '', start: 0, limit: 30 }, withToken)).data
     const before = await first()

@@ -5,7 +5,7 @@
 import { defineArea, type Ctx } from '../area'
 import { fail, ok, page, refuse, text } from '../envelope'
 import { accounts } from '../auth'
-import { pic } from '../pictures'
+import { PUBLIC_BASE, pic, qrPic } from '../pictures'
 import { cardOf, goodsByCode, shop } from '../state'
 import { collect, favouritesOf } from '../data/shop-state'
 import { ordersOf } from '../data/orders'
@@ -233,6 +233,14 @@ function absolute(ctx: Ctx, url: string) {
   return url.startsWith('/') ? ctx.origin + url : url
 }
 
+/** The shop's web base, under which the stand-in serves the app for shared links. */
+const WEB_BASE = '/kelvo'
+
+/** The shared web address of a user's lists: the app's list page of that user, under the web base. */
+export function listAddress(ctx: Ctx, owner: string, nickName: string): string {
+  return `${PUBLIC_BASE || ctx.origin}${WEB_BASE}/#/pages/list/my-list?uid=${encodeURIComponent(owner)}&name=${encodeURIComponent(nickName)}`
+}
+
 function shareInfo(ctx: Ctx, owner: string) {
   const who = ownerName(owner)
   if (!who) throw refuse('用户不存在')
@@ -260,7 +268,7 @@ function shareInfo(ctx: Ctx, owner: string) {
     icon: absolute(ctx, pic('icon', `share-${best.name}`, 46, 46)),
     completeness,
     winRate,
-    QRCode: absolute(ctx, pic('icon', 'qrcode', 108, 108, '扫码')),
+    QRCode: absolute(ctx, qrPic(listAddress(ctx, owner, who.nickName), 216)),
   }
 }
 
@@ -399,8 +407,9 @@ export default defineArea({
       if (itemName.length > 100) return fail('商品名称太长')
       const itemCode = text(b.itemCode)
       const g = itemCode ? goodsByCode(itemCode) : undefined
-      const picture = text(b.itemPic)
-      found.entry.items.push({ code: nextCode('KI'), itemCode: g ? itemCode : '', itemName, itemPic: /^(https?:\/\/|\/pic\/)/.test(picture) ? picture : (g?.itemPic ?? '') })
+      // Everyone who opens the shared list loads its pictures: a goods item shows the catalogue's
+      // picture of it, a typed name none; a sent address never goes on the list.
+      found.entry.items.push({ code: nextCode('KI'), itemCode: g ? itemCode : '', itemName, itemPic: g?.itemPic ?? '' })
       return ok(null)
     },
 

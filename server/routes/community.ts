@@ -72,32 +72,34 @@ function homeRecord(uid: string, body: Record<string, unknown>) {
   }
 }
 
-interface MessageRow {
+interface Message {
   key: string
-  at: string
-  row: Record<string, unknown>
+  from: string
+  created: string
+  msg: string
+  post: FullPost
 }
 
 /** Comments on the user's posts by others, and replies to the user, newest first, each with its read key. */
-function commentMessageRows(uid: string, only?: FullPost): MessageRow[] {
-  const rows: MessageRow[] = []
-  for (const p of only ? [only] : community.posts) {
-    const about = { communityCode: p.communityCode, sharePics: p.pics[0] ?? '', title: p.title, content: plainText(p.content) }
-    const message = (key: string, from: string, created: string, msg: string) => {
-      const who = person(from)
-      rows.push({ key, at: created, row: { avatarUrl: who?.avatarUrl ?? '', nickName: who?.nickName ?? '', consult: hasRead(uid, key) ? '1' : '0', created, msg, ...about } })
-    }
-    for (const c of p.comments) {
-      if (p.uid === uid && c.uid !== uid) message(`c:${c.commentCode}`, c.uid, c.created, c.content)
+function messagesOf(uid: string, only?: FullPost): Message[] {
+  const found: Message[] = []
+  for (const post of only ? [only] : community.posts) {
+    for (const c of post.comments) {
+      if (post.uid === uid && c.uid !== uid) found.push({ key: `c:${c.commentCode}`, from: c.uid, created: c.created, msg: c.content, post })
       c.reverts.forEach((r, i) => {
-        if (r.toUid === uid && r.fromUid !== uid) message(`r:${c.commentCode}:${i}`, r.fromUid, r.created, r.content)
+        if (r.toUid === uid && r.fromUid !== uid) found.push({ key: `r:${c.commentCode}:${i}`, from: r.fromUid, created: r.created, msg: r.content, post })
       })
     }
   }
-  return rows.sort((a, b) => (a.at < b.at ? 1 : -1))
+  return found.sort((a, b) => (a.created < b.created ? 1 : -1))
 }
 
-const commentMessages = (uid: string) => commentMessageRows(uid).map((r) => r.row)
+/** A message as the list shows it: only the rows of the page asked for are drawn up. */
+function messageRow(uid: string, m: Message) {
+  const who = person(m.from)
+  const p = m.post
+  return { avatarUrl: who?.avatarUrl ?? '', nickName: who?.nickName ?? '', consult: hasRead(uid, m.key) ? '1' : '0', created: m.created, msg: m.msg, communityCode: p.communityCode, sharePics: p.pics[0] ?? '', title: p.title, content: plainText(p.content) }
+}
 
 const followerKey = (fan: string) => `f:${fan}`
 
@@ -111,9 +113,13 @@ function followerRows(uid: string) {
 
 const unread = (rows: { consult?: unknown }[]) => rows.filter((r) => r.consult === '0').length
 
-/** The unread amounts of the message centre's three lists. */
+/** The unread amounts of the message centre's three lists: counted from the same messages, without drawing up their rows. */
 export function messageAmounts(uid: string) {
-  return { msg: unread(community.notices), comment: unread(commentMessages(uid)), attention: unread(followerRows(uid)) }
+  return {
+    msg: unread(community.notices),
+    comment: messagesOf(uid).filter((m) => !hasRead(uid, m.key)).length,
+    attention: fansOf(uid).filter((fan) => person(fan) && !hasRead(uid, followerKey(fan))).length,
+  }
 }
 
 /** Every unread message of the user: the me tab's badge. */
@@ -128,7 +134,7 @@ export function unreadMessages(uid: string): number {
  */
 export function seedMessageReads(): void {
   for (const uid of accounts.keys()) {
-    markRead(uid, commentMessageRows(uid).slice(4).map((r) => r.key))
+    markRead(uid, messagesOf(uid).slice(4).map((m) => m.key))
     markRead(uid, fansOf(uid).slice(5).map(followerKey))
   }
 }
@@ -153,7 +159,7 @@ export default defineArea({
       const p = needPost(ctx)
       const viewer = viewerOf(ctx)
       // Opening the post reads the comments and replies on it that were meant for the viewer.
-      if (viewer) markRead(viewer, commentMessageRows(viewer, p).map((r) => r.key))
+      if (viewer) markRead(viewer, messagesOf(viewer, p).map((m) => m.key))
       return ok(postRecord(p, viewer))
     },
     postRaize: (ctx) => {
@@ -229,7 +235,7 @@ export default defineArea({
         return fail('图片标记有误')
       }
       // A post and its marks show only the poster's own uploads.
-      if (!ownUploads([...pics, ...marked], uid, ctx.origin)) return fail('图片无效，请重新上传')
+      if (!ownUploads([...pics, ...marked], uid)) return fail('图片无效，请重新上传')
       const items = (Array.isArray(ctx.body.items) ? ctx.body.items : []).map(text).filter((c: string, i: number, all: string[]) => c && all.indexOf(c) === i && goodsByCode(c))
       const post: FullPost = {
         communityCode: newPostCode(),
@@ -272,7 +278,10 @@ export default defineArea({
       ctx.user()
       return ok(page(community.notices.map((n) => ({ ...n })), ctx.body, 20))
     },
-    getCommentMsg: (ctx) => ok(page(commentMessages(ctx.user().uid), ctx.body, 20)),
+    getCommentMsg: (ctx) => {
+      const uid = ctx.user().uid
+      return ok(page(messagesOf(uid), ctx.body, 20).map((m) => messageRow(uid, m)))
+    },
     getUserAttentionList: (ctx) => ok(page(followerRows(ctx.user().uid), ctx.body, 20)),
   },
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
 import { historyTimes } from './favourites'
 import { dayAt } from '../data/dates'
+import { cardByCode, goodsOf } from '../state'
 
 const standin = useTestServer({ signedInAs: '13800138000' })
 const ORDER_COUNT = '/home/index/order/status'
@@ -22,6 +23,19 @@ describe('stand-in favourites and history', () => {
     expect([...first, ...second].filter((r: any) => r.status !== '0').map((r: any) => r.itemCode)).toEqual(['GD1004', 'GD1031', 'GD1035'])
     await call('/home/item/collect/del', { itemCode: first[0].itemCode })
     expect((await call('/home/item/collect/list', { start: 0, limit: 20 })).data[0].itemCode).toBe(first[1].itemCode)
+  })
+
+  it('the followed brands\' goods cards read as the catalogue has them at that moment, stock changes included', async () => {
+    const strips = async () => ((await call('/home/brand/attention/list', { start: 0, limit: 20 })).data as any[]).flatMap((r) => r.items)
+    const before = await strips()
+    expect(before.length).toBeGreaterThan(20)
+    expect(before).toEqual(before.map((c) => cardByCode(c.itemCode)))
+    // Stock taken by someone else's order shows on the next page asked for.
+    const g = goodsOf(before[0].itemCode)
+    g.sku[0].skuRepertory -= 3
+    const after = await strips()
+    expect(after[0].skuRepertory).toBe(before[0].skuRepertory - 3)
+    expect(after).toEqual(after.map((c) => cardByCode(c.itemCode)))
   })
 
   it('clears the history, and a product opened afterwards shows alone; the me tab counts what the list shows', async () => {

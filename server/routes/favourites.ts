@@ -3,8 +3,8 @@
 // follows from the catalogue; coupons and the balance from checkout.
 import { defineArea, type Ctx } from '../area'
 import { accounts } from '../auth'
-import { ok, fail, page, text } from '../envelope'
-import { cardOf, goodsByCode, shop, stockOf } from '../state'
+import { Json, ok, fail, page, text } from '../envelope'
+import { cardJson, cardOf, goodsByCode, goodsOfBrand, shop, stockOf } from '../state'
 import { addFootprint, clearFootprints, collect, favouritesOf, footprintsOf } from '../data/shop-state'
 import { brandByCode, brandLogo, flagOf } from '../data/catalog'
 import { couponsOf, type Coupon } from '../data/checkout'
@@ -36,16 +36,17 @@ function favouriteRow(code: string) {
   if (!g) return undefined
   const c = cardOf(g)
   const valid = c.skuPrice !== null && Number(c.skuPrice) > 0 && stockOf(g) > 0
-  return { ...c, brandCode: g.brandCode, status: valid ? '0' : '1' }
+  return Object.assign(c, { brandCode: g.brandCode, status: valid ? '0' : '1' })
 }
 
-const favouriteRows = (uid: string) => favouritesOf(uid).map(favouriteRow).filter((r): r is NonNullable<typeof r> => !!r)
+/** One page of them: only that page's rows are drawn up. */
+const favouritePage = (uid: string, body: Record<string, unknown>) => page(favouritesOf(uid).filter((c) => goodsByCode(c)), body, 20).map((c) => favouriteRow(c)!)
 
 // ---- posts ----------------------------------------------------------------------------------
 
 /** A post of the community as the recommendations list it, with its author's level and its collectors. */
 function communityRow(p: FullPost) {
-  return { ...postCard(p), level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size }
+  return Object.assign(postCard(p), { level: member(p.uid)?.level ?? '', collect: (postByCode(p.communityCode)?.collect ?? 0) + p.collectors.size })
 }
 
 /** The posts a user collects, as the post page keeps them: the latest collected first, then the seeded order. */
@@ -59,25 +60,51 @@ function favouritePosts(uid: string): FullPost[] {
 
 // ---- brands ---------------------------------------------------------------------------------
 
-function brandRow(code: string) {
+/** A brand row's brand record and the goods of its strip. */
+function brandRowParts(code: string) {
   const b = brandByCode(code)
   if (!b) return undefined
-  const goods = shop.goods.filter((g) => g.brandCode === code)
-  return {
-    info: {
-      brandCode: b.brandCode,
-      brandLogo: brandLogo(b.brandCode),
-      brandNameEn: b.brandNameEn,
-      brandNameCn: b.brandNameCn,
-      districtPic: flagOf(b.country),
-      amount: goods.length,
-      attention: followerCount(b),
-    },
-    items: goods.filter((g) => g.skuPrice).slice(0, 3).map(cardOf),
+  const goods = goodsOfBrand(code)
+  const info = {
+    brandCode: b.brandCode,
+    brandLogo: brandLogo(b.brandCode),
+    brandNameEn: b.brandNameEn,
+    brandNameCn: b.brandNameCn,
+    districtPic: flagOf(b.country),
+    amount: goods.length,
+    attention: followerCount(b),
   }
+  return { info, goods: goods.filter((g) => g.skuPrice).slice(0, 3) }
 }
 
-const followedBrandRows = (uid: string) => followedBrands(uid).map(brandRow).filter((r): r is NonNullable<typeof r> => !!r)
+function brandRow(code: string) {
+  const parts = brandRowParts(code)
+  return parts && { info: parts.info, items: parts.goods.map(cardOf) }
+}
+
+/**
+ * A page of followed brands, written out as JSON: with three goods cards a row it is the largest
+ * list the app asks for, and the cards come from their kept texts.
+ */
+function followedBrandPage(uid: string, body: Record<string, unknown>): Json {
+  const rows = page(followedBrands(uid).filter((c) => brandByCode(c)), body, 20).map((code) => {
+    const { info, goods } = brandRowParts(code)!
+    return `{"info":${infoJson(info)},"items":[${goods.map(cardJson).join(',')}]}`
+  })
+  return new Json(`[${rows.join(',')}]`)
+}
+
+// A brand record's JSON text, kept while its counts hold.
+const infoTexts = new Map<string, { key: string; text: string }>()
+
+function infoJson(info: { brandCode: string; amount: number; attention: number }): string {
+  const key = `${info.amount}|${info.attention}`
+  const kept = infoTexts.get(info.brandCode)
+  if (kept && kept.key === key) return kept.text
+  const text = JSON.stringify(info)
+  infoTexts.set(info.brandCode, { key, text })
+  return text
+}
 
 // ---- users ----------------------------------------------------------------------------------
 
@@ -161,27 +188,35 @@ export default defineArea({
   name: 'favourites',
   reset: seed,
   routes: {
-    collectList: (ctx) => ok(page(favouriteRows(ctx.user().uid), ctx.body, 20)),
+    collectList: (ctx) => ok(favouritePage(ctx.user().uid, ctx.body)),
     collectSearch: (ctx) => {
       const term = termOf(ctx)
-      return ok(favouriteRows(ctx.user().uid).filter((r) => matches(term, r.itemName, r.brandNameEn, r.brandNameCn, r.itemTitle)))
+      const found = favouritesOf(ctx.user().uid).filter((c) => {
+        const g = goodsByCode(c)
+        return !!g && matches(term, g.itemName, g.brandNameEn, g.brandNameCn, g.itemTitle)
+      })
+      return ok(found.map((c) => favouriteRow(c)!))
     },
-    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid).map(communityRow), ctx.body, 20)),
+    collectPostList: (ctx) => ok(page(favouritePosts(ctx.user().uid), ctx.body, 20).map(communityRow)),
     // Recommended posts and a post page's related ones: posts of the wanted labels, newest first.
     morePost: (ctx) => {
       const wanted = text(ctx.body.label).split(',').filter(Boolean)
       const rows = community.posts.filter((p) => !wanted.length || p.label.split(',').some((l) => wanted.includes(l))).sort(byNewest)
-      return ok(page(rows.map(communityRow), ctx.body, 20))
+      return ok(page(rows, ctx.body, 20).map(communityRow))
     },
     collectSearchPost: (ctx) => {
       const term = termOf(ctx)
       return ok(favouritePosts(ctx.user().uid).filter((p) => matches(term, p.title)).map(communityRow))
     },
 
-    followBrandList: (ctx) => ok(page(followedBrandRows(ctx.user().uid), ctx.body, 20)),
+    followBrandList: (ctx) => ok(followedBrandPage(ctx.user().uid, ctx.body)),
     followSeachBrand: (ctx) => {
       const term = termOf(ctx)
-      return ok(followedBrandRows(ctx.user().uid).filter((r) => matches(term, r.info.brandNameEn, r.info.brandNameCn)))
+      const found = followedBrands(ctx.user().uid).filter((c) => {
+        const b = brandByCode(c)
+        return !!b && matches(term, b.brandNameEn, b.brandNameCn)
+      })
+      return ok(found.map((c) => brandRow(c)!))
     },
 
     userAttentionList: (ctx) => ok(page(ownFollowRows(ctx.user().uid), ctx.body, 20)),
@@ -221,11 +256,8 @@ export default defineArea({
 
     footprintsList: (ctx) => {
       const uid = ctx.user().uid
-      const rows = footprintsOf(uid).flatMap((f) => {
-        const g = goodsByCode(f.itemCode)
-        return g ? [{ ...cardOf(g), created: stampAt(f.at) }] : []
-      })
-      return ok(page(rows, ctx.body, 20))
+      const seen = page(footprintsOf(uid).filter((f) => goodsByCode(f.itemCode)), ctx.body, 20)
+      return ok(seen.map((f) => Object.assign(cardOf(goodsByCode(f.itemCode)!), { created: stampAt(f.at) })))
     },
     delFootPrint: (ctx) => {
       clearFootprints(ctx.user().uid)

@@ -16,8 +16,12 @@ export function recommend(value: unknown) {
   const month = value === undefined || value === null || value === '' ? undefined : Number(value)
   const fitting = month === undefined || Number.isNaN(month) ? shop.goods : shop.goods.filter((g) => suits(g, month))
   // Time-limited offers for the month lead; too few goods for the month: the best-rated of the shop fill up.
-  const rest = shop.goods.filter((g) => !fitting.includes(g)).sort((a, b) => b.applauseRate - a.applauseRate)
-  const picked = [...fitting.filter(onOffer), ...fitting.filter((g) => !onOffer(g)), ...rest].slice(0, RECOMMEND_SIZE)
+  const fits = new Set(fitting)
+  const rest = fitting.length >= RECOMMEND_SIZE ? [] : shop.goods.filter((g) => !fits.has(g)).sort((a, b) => b.applauseRate - a.applauseRate)
+  const offers: Goods[] = []
+  const others: Goods[] = []
+  for (const g of fitting) (onOffer(g) ? offers : others).push(g)
+  const picked = [...offers, ...others, ...rest].slice(0, RECOMMEND_SIZE)
   // Every recommendation carries one sold-out item and one not yet priced, as the real feed does.
   const soldOut = (g: Goods) => stockOf(g) <= 0 && !!g.skuPrice
   const firstSoldOut = shop.goods.find(soldOut)

@@ -6,7 +6,7 @@ import { ok, refuse, text } from '../envelope'
 import { findByOpenId, hashPassword, userRecord } from '../auth'
 import { codePurpose, dropCode, takeCode } from '../sms'
 import { takeWechatCode } from '../wechat'
-import { ownUploads, uploadedBy } from '../uploads'
+import { ownUploads } from '../uploads'
 import { feedbacks, resetMe, serviceMessages } from '../data/me'
 
 const MAX_TRIES = 5
@@ -55,14 +55,14 @@ export default defineArea({
       if (gender !== 1 && gender !== 2) throw refuse('请选择性别')
       const pic = text(ctx.body.pic)
       // Only a picture this account uploaded, or the avatar it has.
-      if (pic && pic !== user.avatarUrl && uploadedBy(pic) !== user.uid) throw refuse('头像图片无效，请重新上传')
+      if (pic && pic !== user.avatarUrl && !ownUploads([pic], user.uid)) throw refuse('头像图片无效，请重新上传')
       user.nickName = nickName
       user.gender = gender
       if (pic) user.avatarUrl = pic
       return ok(null)
     },
 
-    updatePassword: (ctx) => {
+    updatePassword: async (ctx) => {
       const user = ctx.user()
       const mobile = text(ctx.body.mobile)
       const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
@@ -70,7 +70,7 @@ export default defineArea({
       if (mobile !== user.mobile) throw refuse('请输入当前账号绑定的手机号')
       if (password.length < 6 || password.length > 16) throw refuse('密码长度在6-16位')
       usePasswordCode(mobile, text(ctx.body.code))
-      user.passwordHash = hashPassword(password)
+      user.passwordHash = await hashPassword(password)
       return ok(null)
     },
 
@@ -103,7 +103,7 @@ export default defineArea({
       const pics = text(ctx.body.pics) ? text(ctx.body.pics).split(',') : []
       if (pics.length > MAX_PICS) throw refuse('最多上传9张图片')
       if (pics.some((p) => !p.trim())) throw refuse('图片地址有误')
-      if (!ownUploads(pics, user.uid, ctx.origin)) throw refuse('图片无效，请重新上传')
+      if (!ownUploads(pics, user.uid)) throw refuse('图片无效，请重新上传')
       feedbacks.push({ uid: user.uid, type, content, pics, at: Date.now() })
       return ok(null)
     },

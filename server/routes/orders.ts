@@ -216,7 +216,7 @@ export default defineArea({
         if (kind !== '0' && kind !== '1') throw refuse('请选择收货状态')
         if (found.o.status === 1 && kind !== '0') throw refuse('订单尚未发货，请申请退款')
         const pics = text(e.refundPics).split(',').filter(Boolean).slice(0, 8)
-        if (!ownUploads(pics, uid, ctx.origin)) throw refuse('图片无效，请重新上传')
+        if (!ownUploads(pics, uid)) throw refuse('图片无效，请重新上传')
         return { ...found, reason, kind: kind as '0' | '1', describe: String(e.refundDescribe ?? '').slice(0, 200), pics: pics.join(',') }
       })
       for (const w of wanted) {
@@ -283,7 +283,7 @@ export default defineArea({
         const e = res.find((r: any) => text(r?.detailsCode) === code)
         if (!e) throw refuse('请对商品进行评价')
         const pics = text(e.pics).split(',').filter(Boolean).slice(0, 6)
-        if (!ownUploads(pics, uid, ctx.origin)) throw refuse('图片无效，请重新上传')
+        if (!ownUploads(pics, uid)) throw refuse('图片无效，请重新上传')
         return {
           detailsCode: code,
           itemPic: o.lines[i].skuPic,

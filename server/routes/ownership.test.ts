@@ -1,6 +1,7 @@
 // Two signed-in accounts: neither can use, read or change what is the other's.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { uploadPicture, useTestServer } from '../test-server'
+import { cardByCode } from '../state'
 
 const standin = useTestServer()
 let mine = ''
@@ -17,7 +18,7 @@ beforeEach(async () => {
 
 const post = (pic: string) => ({ coordinate: JSON.stringify([{ imgUrl: pic, id: 1, markList: [] }]), title: '新晒单', content: '好用', items: [], pics: pic, label: '好物推荐' })
 
-describe('uploads are their uploader’s alone', () => {
+describe('pictures others will load are the uploader’s own uploads, exactly as the stand-in gave them out', () => {
   /** Each place that takes pictures, as the first account sends it with this picture. */
   const uses: [string, (pic: string) => Promise<any>][] = [
     ['a post', (pic) => call('/community/submit', post(pic), mine)],
@@ -35,11 +36,38 @@ describe('uploads are their uploader’s alone', () => {
     }],
   ]
 
-  it.each(uses)('%s takes only the account’s own upload', async (_, use) => {
+  /** Addresses that are not the account's own upload as given out, made from that upload's address. */
+  const disguises: [string, (own: string, other: string) => string][] = [
+    ['another account’s upload', (_, other) => other],
+    ['the path on an outside host', (own) => `https://evil.example.com${own}`],
+    ['the path behind a script address', (own) => `javascript:alert(document.cookie)//${own}`],
+    ['the path behind a data picture', (own) => `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>${own}`],
+    ['the path on a host-less address', (own) => `//evil.example.com${own}`],
+    ['the path under the host the request named', (own) => `${standin.base}${own}`],
+    ['the path with a query', (own) => `${own}?v=1`],
+    ['the path under the shared web base', (own) => `/kelvo${own}`],
+  ]
+
+  const rows = uses.flatMap(([use, send]) => disguises.map(([what, make]) => [use, what, send, make] as const))
+
+  it.each(rows)('%s refuses %s', async (_use, _what, send, make) => {
+    const own = await uploadPicture(standin.base, mine)
     const other = await uploadPicture(standin.base, theirs)
-    expect(await use(other)).toMatchObject({ code: 500 })
-    expect(await use(`https://pictures.example.com${other}`)).toMatchObject({ code: 500 })
-    expect(await use(`${standin.base}${await uploadPicture(standin.base, mine)}`)).toMatchObject({ code: 0 })
+    expect(await send(make(own, other))).toMatchObject({ code: 500, message: expect.stringContaining('图片无效') })
+  })
+
+  it.each(uses)('%s takes the account’s own upload as it was given out', async (_, send) => {
+    expect(await send(await uploadPicture(standin.base, mine))).toMatchObject({ code: 0 })
+  })
+
+  it.each(disguises)('goods on a shared list show the catalogue’s picture whatever is sent: %s', async (_, make) => {
+    const own = await uploadPicture(standin.base, mine)
+    const list = async (token: string) => (await call('/catalog/kit/get', { type: 2, tuid: '10001' }, token)).data.flatMap((g: any) => g.entrys)
+    const [entry] = await list(mine)
+    for (const [itemCode, itemName] of [['GD1001', '贝亲 | 宽口径奶瓶'], ['', '自己写的一件']])
+      expect(await call('/catalog/item/add', { kitCode: entry.kitCode, entryCode: entry.entryCode, itemCode, itemName, itemPic: make(own, await uploadPicture(standin.base, theirs)), type: 2 }, mine)).toMatchObject({ code: 0 })
+    const seen = (await list(theirs)).find((e: any) => e.kitCode === entry.kitCode).items.slice(-2)
+    expect(seen.map((i: any) => [i.itemName, i.itemPic])).toEqual([['贝亲 | 宽口径奶瓶', cardByCode('GD1001').itemPic], ['自己写的一件', '']])
   })
 })
 

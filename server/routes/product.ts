@@ -2,7 +2,7 @@
 import { defineArea } from '../area'
 import { ok, page, refuse, text } from '../envelope'
 import { pic } from '../pictures'
-import { cardOf, goodsByCode, priceNow, shop } from '../state'
+import { cardOf, goodsByCode, goodsOfBrand, priceNow, shop } from '../state'
 import type { Goods } from '../data/goods'
 import { stampAt } from '../data/dates'
 import { checklistNames, commentCounts, commentLabels, commentsOf, endedSales } from '../data/product'
@@ -55,13 +55,20 @@ export function skusOf(g: Goods): SkuOut[] {
   })
 }
 
+// A promotion's tiers as the records send them: fixed with the catalogue, so made once per item.
+const tiersOut = new WeakMap<Goods, Record<string, unknown>[]>()
+
 /** The catalogue's promotion of the item as the product page reads it. */
-function promotionOf(g: Goods): Record<string, unknown> {
+export function promotionOf(g: Goods): Record<string, unknown> {
   const now = priceNow(g)
   if (!now.type || !g.promotion) return { type: '' }
   const { activityName, activityTitle, promote } = g.promotion
   const out: Record<string, unknown> = { type: now.type, activity: { activityName, activityTitle, type: now.type, meet: g.meet, usable: g.usable } }
-  if (promote) out.promote = promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))
+  if (promote) {
+    let tiers = tiersOut.get(g)
+    if (!tiers) tiersOut.set(g, (tiers = promote.map((t) => ({ ...t, type: '0', activityName: '满减' }))))
+    out.promote = tiers
+  }
   if (now.type === '1') {
     out.opening = now.opening
     out.deadline = now.deadline
@@ -70,9 +77,17 @@ function promotionOf(g: Goods): Record<string, unknown> {
   return out
 }
 
+// The sample comments of an item depend only on the last reset: made once, then kept.
+const commentCache = new Map<string, ReturnType<typeof commentsOf>>()
+
 function commentRows(g: Goods) {
-  const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
-  return commentsOf(g.itemCode, g.sku.map((s) => s.skuName), count, (ago) => stampAt(base - ago))
+  let rows = commentCache.get(g.itemCode)
+  if (!rows) {
+    const count = commentCounts[g.itemCode] ?? (Number(g.itemCode.slice(2)) % 4) + 1
+    rows = commentsOf(g.itemCode, g.sku.map((s) => s.skuName), count, (ago) => stampAt(base - ago))
+    commentCache.set(g.itemCode, rows)
+  }
+  return rows
 }
 
 const pictures = (g: Goods, kind: string, n: number, h: number) =>
@@ -81,13 +96,12 @@ const pictures = (g: Goods, kind: string, n: number, h: number) =>
 /** The product record the product page reads from `info`. */
 export function productRecord(g: Goods, uid: string | undefined) {
   const comments = commentRows(g)
-  const brandGoods = shop.goods.filter((x) => x.brandCode === g.brandCode)
-  return {
-    ...cardOf(g),
+  // Built on the card made for it, not copied from it: the fields keep the card's order.
+  return Object.assign(cardOf(g), {
     describe: `${g.itemTitle}，${g.brandNameCn || g.brandNameEn}官方正品`,
     itemPics: g.itemPics.join(','),
     itemIntro: pictures(g, 'intro', 3, 900),
-    ...promotionOf(g),
+  }, promotionOf(g), {
     skuFirst: g.skuFirst,
     skuSecond: g.skuSecond,
     sku: skusOf(g),
@@ -98,11 +112,11 @@ export function productRecord(g: Goods, uid: string | undefined) {
     detailed: (checklistNames[g.groupCode] ?? []).map((name) => ({ name })),
     brandCode: g.brandCode,
     brandLogo: pic('brand', g.brandCode, 120, 120, g.brandNameEn || g.brandNameCn),
-    brandItems: brandGoods.length,
+    brandItems: goodsOfBrand(g.brandCode).length,
     brandAttention: brandFollowers(g.brandCode),
     collect: isCollected(uid, g.itemCode) ? '0' : '1',
     storageType: g.storageType,
-  }
+  })
 }
 
 function goodsFor(code: unknown): Goods {
@@ -201,6 +215,7 @@ export default defineArea({
   name: 'product',
   reset() {
     base = Date.now()
+    commentCache.clear()
     resetShopState()
   },
   routes: {

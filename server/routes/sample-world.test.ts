@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../test-server'
+import { community } from '../data/community'
+import { fitPhoto, markLabelStyle, newMark } from '../../src/pages/list/module/mark-geometry'
 
 const standin = useTestServer()
 
@@ -98,6 +100,56 @@ describe('the sample world', () => {
     for (const k of ['0', '1', '2', '3', '4', '5', '6', '7']) expect(kinds, k).toContain(k)
     expect(rows).toContain('"usable":0.57')
     expect(rows).toContain('"usable":0.78')
+  })
+
+  it('a block campaign\'s scrolling goods row carries the pills of kinds 5 and 7, with rates such as 0.57 and 0.78', async () => {
+    const pills: [string, unknown][] = []
+    for (const code of ['MC3001', 'MC3003', 'MC3007', 'MC3009', 'ACT2002']) {
+      const r = await fetch(`${standin.base}/app/micro/selected/listing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ microCode: code }) })
+      const blocks = ((await r.json()).data.page ?? []) as any[]
+      // The scrolling row with its sale tags on is where a block page draws the promotion pill.
+      for (const b of blocks) if (String(b.type) === '3' && String(b.info?.listStyle) === '3' && String(b.info?.saleTag) === '1') pills.push(...b.info.items.map((g: any): [string, unknown] => [String(g.type), g.usable]))
+    }
+    expect(pills).toContainEqual(['5', 0.78])
+    expect(pills).toContainEqual(['7', 0.57])
+  })
+
+  it('the search page\'s two lists of hot words hold no word twice between them', async () => {
+    const token = await session('13800138000')
+    const common = String((await call(token, '/base/info')).MALL_SEARCH_HOT).split(',')
+    const hot = ((await call(token, '/mall/top/search')) as { value: string }[]).map((w) => w.value)
+    const words = [...common, ...hot]
+    expect(common.length).toBeGreaterThan(0)
+    expect(hot.length).toBeGreaterThan(0)
+    expect(words.filter((w, i) => words.indexOf(w) !== i)).toEqual([])
+  })
+
+  it('every seeded mark faces the way the composer faces a mark made there, and its label lies inside its photo', async () => {
+    const SCREEN = 375
+    const UNIT = 0.5
+    let marks = 0
+    for (const post of community.posts) {
+      if (!post.coordinate) continue
+      for (const photo of JSON.parse(post.coordinate) as { imgUrl: string; markList: any[] }[]) {
+        const size = new URL(photo.imgUrl, 'http://x').searchParams
+        const shown = fitPhoto(Number(size.get('w')), Number(size.get('h')), SCREEN, 0).imgHeight
+        for (const m of photo.markList) {
+          const where = `${post.communityCode} ${photo.imgUrl} ${m.text}`
+          marks++
+          expect(m.toRight, where).toBe(newMark(m.x, m.y, SCREEN, UNIT).toRight)
+          // The label is drawn no wider than the width the mark keeps for its text.
+          const left = m.x + parseFloat(markLabelStyle(m, UNIT).left)
+          expect(left, where).toBeGreaterThanOrEqual(0)
+          expect(left + m.textWidth, where).toBeLessThanOrEqual(SCREEN)
+          // Box of 50 units from the anchor down; the label of 34 + 2 units ends 26 units above its bottom.
+          const bottom = m.y + (50 - 26) * UNIT
+          expect(bottom - 36 * UNIT, where).toBeGreaterThanOrEqual(0)
+          expect(m.y + 50 * UNIT, where).toBeLessThanOrEqual(shown)
+          expect(m.textWidth, where).toBeGreaterThanOrEqual([...m.text].length * 7)
+        }
+      }
+    }
+    expect(marks).toBeGreaterThan(10)
   })
 
   it('the second account stays nearly empty, so the empty states can be seen', async () => {

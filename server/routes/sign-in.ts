@@ -92,17 +92,17 @@ export default defineArea({
       return signedIn(a, { register: found ? '0' : '1' })
     },
 
-    passwordLogin: ({ body }) => {
+    passwordLogin: async ({ body }) => {
       const mobile = text(body.mobile)
       const password = typeof body.password === 'string' ? body.password : ''
       const a = mobile ? findByMobile(mobile) : undefined
       if (!a) return fail('用户未注册')
       if (!a.passwordHash) return fail('该账号尚未设置密码，请使用验证码登录或找回密码')
-      if (!password || !checkPassword(password, a.passwordHash)) return fail('手机号或密码错误')
+      if (!password || !(await checkPassword(password, a.passwordHash))) return fail('手机号或密码错误')
       return signedIn(a)
     },
 
-    retrievePwd: ({ body }) => {
+    retrievePwd: async ({ body }) => {
       const mobile = text(body.mobile)
       const password = typeof body.password === 'string' ? body.password : ''
       const a = mobile ? findByMobile(mobile) : undefined
@@ -110,7 +110,7 @@ export default defineArea({
       if (password.length < 6 || password.length > 16) return fail('密码长度在6-16位')
       const wrong = useCode(mobile, text(body.code))
       if (wrong) return fail(wrong)
-      a.passwordHash = hashPassword(password)
+      a.passwordHash = await hashPassword(password)
       return ok(null)
     },
 
