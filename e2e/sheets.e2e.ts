@@ -31,11 +31,19 @@ interface Row {
 
 /** A point of the dim: above the panel when there is room, else below it, else beside it. */
 async function dimPoint(panel: Locator): Promise<{ x: number; y: number }> {
-  const box = await panel.boundingBox()
-  expect(box).not.toBeNull()
+  // A sheet slides in: the point beside it is taken once it rests, as a user sees it.
+  let box = await panel.boundingBox()
+  await expect
+    .poll(async () => {
+      const before = box
+      await panel.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      box = await panel.boundingBox()
+      return before !== null && box !== null && before.x === box.x && before.y === box.y && before.height === box.height
+    })
+    .toBe(true)
   const { x, y, width, height } = box!
-  if (y > 60) return { x: 40, y: Math.round(y / 2) }
-  if (667 - (y + height) > 60) return { x: 40, y: Math.round((y + height + 667) / 2) }
+  if (y >= 30) return { x: 40, y: Math.round(y / 2) }
+  if (667 - (y + height) >= 30) return { x: 40, y: Math.round((y + height + 667) / 2) }
   expect(375 - (x + width)).toBeGreaterThan(40)
   return { x: Math.round((x + width + 375) / 2), y: 333 }
 }
