@@ -232,6 +232,17 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'group checklist, goods shown',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.cd-goods__name',
+    open: async (page) => {
+      await shown(page, `/#/pages/list/cate-detail?code=HB1&title=${encodeURIComponent('妈妈 用品')}&month=-2&type=1`, '.cd-fold')
+      for (const fold of await page.locator('.cd-fold').all()) await fold.click()
+      await expect(page.locator('.cd-goods__price').first()).toBeVisible()
+    },
+  },
+  {
     name: "a member's home page",
     root: 'uni-page-body',
     signedIn: true,
