@@ -520,3 +520,35 @@ test('from a pregnancy month the newborn list can be looked at ahead, and "孕�
   await expect(page.locator('.lm-btn', { hasText: '想提前查看待产清单' })).toBeVisible()
   expect((await logOf(request, 'infoList')).map((r) => [r.body.value, r.body.type])).toEqual([[-6, 0], [0, 2], [1, 3], [0, 2], [-6, 0]])
 })
+
+/** Which element paints what shows behind the middle of each text: the first in the stack with a background of its own. */
+async function paintedBehind(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect()
+      const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      const painter = stack.find((e) => {
+        const s = getComputedStyle(e)
+        return s.backgroundImage !== 'none' || !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(s.backgroundColor)
+      })
+      return `${el.textContent?.trim()}: ${painter?.className ?? 'nothing'}`
+    }),
+  )
+}
+
+// Months without the trait strip put their section titles and the goods switch where the header's
+// orange-to-magenta backdrop ends: grey print and the red switch are lost on it.
+for (const [name, baby, texts] of [
+  ['a pregnancy month', expecting(-8), '.lm-title, .lm-sub, .lm-switch__label'],
+  ['month 0 and its summary', bornMonths(0), '.lm-summary-head__title, .lm-summary-head .lm-sub'],
+  ['month 36', bornMonths(36), '.lm-title, .lm-sub, .lm-switch__label'],
+] as const) {
+  test(`${name}: the lists' titles and the goods switch stand on the page's grey, below the backdrop`, async ({ page, request }) => {
+    await start(page, request, baby)
+    await openTab(page)
+    await expect(page.locator('.lm-entry, .lm-tile').first()).toBeVisible()
+    const behind = await paintedBehind(page, texts)
+    expect(behind.length).toBeGreaterThan(1)
+    expect(behind.filter((line) => /lists-bg|nothing/.test(line))).toEqual([])
+  })
+}

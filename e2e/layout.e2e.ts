@@ -21,6 +21,13 @@ interface Screen extends DrawnRules {
 }
 
 const homeScroller = 'uni-scroll-view.home-scroll div.uni-scroll-view > div.uni-scroll-view'
+const feedScroller = 'uni-swiper-item:nth-of-type(2) uni-scroll-view.lists-scroll div.uni-scroll-view > div.uni-scroll-view'
+
+/** A nick name longer than the sample ones, for the nearly empty account whose posts the feeds show. */
+async function longNickName(request: APIRequestContext) {
+  const other = await signedInAs(request, '13900139000')
+  await app(request, other.token, '/user/info/update', { nickName: '一只特别爱晒单的糖糖麻麻', gender: other.user.gender || 2, pic: '' })
+}
 
 async function shown(page: Page, hash: string, ready: string) {
   await page.goto(hash)
@@ -194,6 +201,54 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'show-off feed, a long nick name',
+    root: '.community',
+    scroller: feedScroller,
+    signedIn: true,
+    // A card's title keeps to one line; the floating post button stays where it is.
+    mayCut: '.cm-card__title',
+    skip: '.cm-post',
+    open: async (page, request) => {
+      await longNickName(request)
+      await shown(page, '/#/pages/list/index', '.lm-entry')
+      await page.locator('.lists-bar__tab', { hasText: '晒单' }).click()
+      await page.locator('.cm-chip', { hasText: '全部' }).click()
+      await expect(page.locator('.cm-card__name', { hasText: '一只特别爱晒单的糖糖麻麻' }).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a post, a long nick name among the posts under it',
+    root: 'uni-page-body',
+    signedIn: true,
+    // Goods names, the titles below and the compact header's name keep to one line; the marks stand
+    // where their author put them on the photo.
+    mayCut: '.gr-row__name, .pd-card__title, .pd-bar__name',
+    skip: '.pd-photo .pm',
+    scroller: 'uni-scroll-view.pd-body div.uni-scroll-view > div.uni-scroll-view',
+    open: async (page, request) => {
+      await longNickName(request)
+      await shown(page, '/#/pages/list/post-detail?code=P1001', '.gr-row__money')
+      await expect(page.locator('.pd-card__name', { hasText: '一只特别爱晒单的糖糖麻麻' }).first()).toBeAttached()
+    },
+  },
+  {
+    name: 'group checklist, goods shown',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.cd-goods__name',
+    open: async (page) => {
+      await shown(page, `/#/pages/list/cate-detail?code=HB1&title=${encodeURIComponent('妈妈 用品')}&month=-2&type=1`, '.cd-fold')
+      for (const fold of await page.locator('.cd-fold').all()) await fold.click()
+      await expect(page.locator('.cd-goods__price').first()).toBeVisible()
+    },
+  },
+  {
+    name: "a member's home page",
+    root: 'uni-page-body',
+    signedIn: true,
+    open: (page) => shown(page, '/#/pages/list/homepage?uid=20025', '.hp-card__title'),
+  },
+  {
     name: 'own checklist',
     root: 'uni-page-body',
     mayCut: '.ml-item__name',
@@ -273,3 +328,50 @@ for (const screen of screens) {
     expect(await misdrawn(page, { root: screen.root, mayCut: screen.mayCut, skip: screen.skip, bare: screen.bare })).toEqual([])
   })
 }
+
+async function signedIn(page: Page, request: APIRequestContext) {
+  const session = await signedInAs(request, MOBILE)
+  await seedStorage(page, { open_flag: '1', token: session.token, kelvo_userinfo: JSON.stringify(session.user), baby_infos: JSON.stringify(baby) })
+}
+
+test("the mark pickers' search fields end before the bar's button, on the screen", async ({ page, request }) => {
+  await signedIn(page, request)
+  const typed = '一个很长很长的品牌名字一直打到输入框的尽头还没有完'
+  for (const [url, pill, ready] of [
+    ['/#/pages/list/mark-search', '.ms-bar', '.ms-bar'],
+    ['/#/pages/list/mark-select', '.sl-bar', '.sl-collect .sl-row'],
+  ]) {
+    await shown(page, url, ready)
+    const input = page.locator(`${pill} input`)
+    await input.fill(typed)
+    await expect(input).toHaveValue(typed)
+    const field = (await page.locator(pill).boundingBox())!
+    const button = (await page.locator('.nav-bar__right .nav-bar__text').boundingBox())!
+    expect(field.x + field.width, url).toBeLessThanOrEqual(button.x)
+    expect(field.x + field.width, url).toBeLessThanOrEqual(375)
+  }
+})
+
+test('tab labels stand on one line whichever is chosen: a list and its add-goods sheet', async ({ page, request }) => {
+  await signedIn(page, request)
+  await shown(page, '/#/pages/list/my-list', '.ml-item__name')
+  const tops = (labels: string) => page.locator(labels).evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
+  const [on, off] = await tops('.ml-tab uni-text')
+  expect(on).toBe(off)
+  await page.locator('.ml-pane--0 .ml-entry__add').first().click()
+  await page.locator('.am-link').click()
+  await expect(page.locator('.am-pick').first()).toBeVisible()
+  const [pickOn, pickOff] = await tops('.am-tab uni-text')
+  expect(pickOn).toBe(pickOff)
+})
+
+test("a post's goods rows line up with their heading", async ({ page, request }) => {
+  await signedIn(page, request)
+  await shown(page, '/#/pages/list/post-detail?code=P1001', '.gr-row__money')
+  const section = page.locator('.pd-section', { hasText: '清单商品' })
+  const head = (await section.locator('.pd-section__head').boundingBox())!
+  const pic = (await section.locator('.gr-row__pic').first().boundingBox())!
+  const cart = (await section.locator('.gr-row__cart').first().boundingBox())!
+  expect(Math.round(pic.x)).toBe(Math.round(head.x))
+  expect(Math.round(cart.x + cart.width)).toBe(Math.round(head.x + head.width))
+})
