@@ -34,6 +34,21 @@ async function shown(page: Page, hash: string, ready: string) {
   await expect(page.locator(ready).first()).toBeVisible()
 }
 
+/**
+ * The replies of `path` as a back end with longer names would send them: `change` rewrites their
+ * `data` (the stand-in's own rows) before the page reads it.
+ */
+async function lengthened(page: Page, path: string, change: (rows: any[]) => void) {
+  await page.route(`**/app${path}`, async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    if (Array.isArray(body.data)) change(body.data)
+    await route.fulfill({ response: reply, json: body })
+  })
+}
+
+const LONG_NICK = '小鹿妈妈的宝贝豆豆今天也很开心呀啦啦'
+
 async function app(request: APIRequestContext, token: string, path: string, data: unknown) {
   const body = await (await request.post(`/app${path}`, { headers: { token }, data })).json()
   expect(body.code).toBe(0)
@@ -143,6 +158,90 @@ const screens: Screen[] = [
       },
     }),
   ),
+  {
+    // An ordinary name runs to two lines, and the near-expiry stamp leaves it bare.
+    name: 'coupons, a long name beside the near-expiry stamp',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: async (page) => {
+      await lengthened(page, '/home/ticket/list', (rows) => {
+        for (const t of rows) if (t.ticketName === '限时母婴券') t.ticketName = '母婴节全场通用满减券限时领取再送好礼'
+      })
+      await shown(page, '/#/pages/user/my-coupons', '.coupon__stamp')
+    },
+  },
+  {
+    name: 'favourites, a long subtitle',
+    root: 'uni-page-body',
+    signedIn: true,
+    // The name line is cut so; the swiped-away delete button lies behind its card.
+    mayCut: '.fav__name',
+    skip: '.fav__del',
+    open: async (page) => {
+      await lengthened(page, '/home/item/collect/list', (rows) => {
+        rows[0].itemTitle = '仿母乳实感，防胀气，宽口径易清洗，耐高温耐摔材质更安全'
+      })
+      await shown(page, '/#/pages/user/my-collection', '.fav__price')
+    },
+  },
+  {
+    name: 'favourites, topics with a long title',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: async (page) => {
+      await lengthened(page, '/home/community/collect/list', (rows) => {
+        rows[0].title = '新手妈妈的待产包清单，照着买不踩坑，医院建档前一定要看完'
+      })
+      await shown(page, '/#/pages/user/my-collection', '.fav__price')
+      await page.locator('.band__tab', { hasText: '话题' }).click()
+      await expect(page.locator('.pane--posts .post-card__title').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'follows, a long brand name',
+    root: 'uni-page-body',
+    signedIn: true,
+    mayCut: '.flex-goods__name',
+    open: async (page) => {
+      await lengthened(page, '/home/brand/attention/list', (rows) => {
+        rows[0].info.brandNameCn = '飞利浦新安怡母婴用品官方旗舰'
+      })
+      await shown(page, '/#/pages/user/my-follow', '.brand-card__name')
+    },
+  },
+  {
+    name: 'follows, users with a long nickname',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: async (page) => {
+      await lengthened(page, '/home/attention/list', (rows) => {
+        rows[0].nickName = LONG_NICK
+      })
+      await shown(page, '/#/pages/user/my-follow?tab=1', '.user-row__nick')
+    },
+  },
+  {
+    name: 'followed users, a long nickname',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: async (page) => {
+      await lengthened(page, '/home/attention/list', (rows) => {
+        rows[0].nickName = LONG_NICK
+      })
+      await shown(page, '/#/pages/user/follow-list?type=attention', '.rows .user-row__nick')
+    },
+  },
+  {
+    name: 'browsing history, a long name',
+    root: 'uni-page-body',
+    signedIn: true,
+    open: async (page) => {
+      await lengthened(page, '/home/footprints/list', (rows) => {
+        rows[0].itemName = '新生儿纯棉连体衣 3件装 四季款 加厚保暖 A类标准 宝宝出生礼盒装'
+      })
+      await shown(page, '/#/pages/user/my-footprint', '.visit__name')
+    },
+  },
   {
     name: 'rebates',
     root: 'uni-page-body',
@@ -375,3 +474,30 @@ test("a post's goods rows line up with their heading", async ({ page, request })
   expect(Math.round(pic.x)).toBe(Math.round(head.x))
   expect(Math.round(cart.x + cart.width)).toBe(Math.round(head.x + head.width))
 })
+
+// A tab row reads as one line of labels: the current tab's underline sits below its label without
+// lifting it above the others.
+const tabRows: { name: string; hash: string; ready: string; tab: string }[] = [
+  { name: 'orders', hash: '/#/pages/user/order-center', ready: '.order-card', tab: '.order-tab' },
+  { name: 'my evaluations', hash: '/#/pages/user/my-evaluate', ready: '.order-card', tab: '.my-eval-tab' },
+  { name: 'favourites', hash: '/#/pages/user/my-collection', ready: '.fav__price', tab: '.band__tab' },
+  { name: 'follows', hash: '/#/pages/user/my-follow', ready: '.brand-card__name', tab: '.band__tab' },
+  { name: 'coupons', hash: '/#/pages/user/my-coupons', ready: '.coupon', tab: '.tab' },
+]
+
+for (const row of tabRows) {
+  test(`${row.name}: the tab labels stand on one line, the current one with them`, async ({ page, request }) => {
+    await signedIn(page, request)
+    await shown(page, row.hash, row.ready)
+    const tops = await page.locator(row.tab).evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const label = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()!
+        const range = document.createRange()
+        range.selectNodeContents(label)
+        return range.getBoundingClientRect().top
+      }),
+    )
+    expect(tops.length).toBeGreaterThan(1)
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5)
+  })
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { expectRoute, fault, readStorage, requestLog, reset, seedStorage, signedInAs, smsCode, toast } from './standin'
 import { recordToasts, toastsSeen } from './toast-log'
+import { misdrawn } from './misdrawn'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
 const started = { open_flag: '1', baby_infos: JSON.stringify(baby) }
@@ -189,6 +190,24 @@ test('a new avatar is cropped, uploaded with the token and saved with the nickna
   expect(await readStorage(page, 'kelvo_temp_img')).toBe('')
   await page.goBack()
   await expect(page.locator('.head__name')).toHaveText('豆豆妈')
+})
+
+test('a nickname of twenty characters shows whole on the me tab, beside a round avatar', async ({ page, request }) => {
+  await signedIn(page, request)
+  await openSettings(page)
+  await page.getByText('个人资料').click()
+  await expectRoute(page, 'pages/user/user-info')
+  const nick = '小鹿妈妈的宝贝豆豆今天也很开心呀啦啦哈哈'
+  expect(nick).toHaveLength(20)
+  await page.locator('.nick-input input').fill(nick)
+  await page.locator('.bottom .save').click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectRoute(page, 'pages/user/setting')
+  await page.goBack()
+  await expect(page.locator('.head__name')).toHaveText(nick)
+  const avatar = (await page.locator('.head__avatar').boundingBox())!
+  expect(avatar.width).toBeCloseTo(avatar.height, 0)
+  expect(await misdrawn(page, { root: '.head' })).toEqual([])
 })
 
 /** Width and height of a PNG the stand-in holds. */

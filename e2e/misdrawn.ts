@@ -103,11 +103,12 @@ export async function misdrawn(page: Page, rules: DrawnRules): Promise<string[]>
         out.add(`${text}: on the picture ${describe(onPicture)}`)
         continue
       }
-      // Covered: what the screen shows over the glyphs, at their ends, middle and between, is the text's own element.
+      // Covered: what the screen shows over the glyphs, at their ends, middle and between, is the text's own element;
+      // a row near their top too, where a corner badge rides.
       covered: for (const r of glyphs) {
         const width = r.right - r.left
         const inset = Math.min(2, width / 8)
-        for (const fy of [0.2, 0.5, 0.8]) {
+        for (const fy of [0.1, 0.2, 0.5, 0.8]) {
           for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
             const x = r.left + inset + (width - 2 * inset) * fx
             const y = r.top + (r.bottom - r.top) * fy

@@ -120,6 +120,25 @@ test('an unpaid order counts down, is paid through the sheet, ships, is tracked 
   await expect(page.locator('.bill-pay-row').first()).toHaveText('支付方式：微信')
 })
 
+test('the payment sheet asks for an unpaid order\'s amount with its two decimals, from its card and from its page', async ({ page, request }) => {
+  const [unpaid] = await ordersOf(request, 0)
+  // The sample order costs whole yuan: a bare number would show it without its decimals.
+  expect(Number.isInteger(Number(unpaid.fee))).toBe(true)
+  const ways: [string, () => Promise<void>][] = [
+    ['card', () => cardOf(page, '宽口径PPSU奶瓶').locator('.order-btn--pay').click()],
+    ['page', async () => {
+      await cardOf(page, '宽口径PPSU奶瓶').click()
+      await expectRoute(page, 'pages/user/bill-detail')
+      await page.locator('.bill-btn--pay').click()
+    }],
+  ]
+  for (const [where, pay] of ways) {
+    await openFresh(page, '/#/pages/user/order-center?status=0')
+    await pay()
+    await expect(page.locator('.bill-pay__price'), where).toHaveText(Number(unpaid.fee).toFixed(2))
+  }
+})
+
 test('cancelling an unpaid order asks first and shows the reason', async ({ page, request }) => {
   const [unpaid] = await ordersOf(request, 0)
   await page.goto(`/#/pages/user/bill-detail?code=${unpaid.orderCode}&status=0`)
