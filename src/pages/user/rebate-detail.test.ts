@@ -4,10 +4,11 @@ import { amountText, isFrozen, isRefund, ledgerRow } from './rebate-detail'
 describe('ledger row', () => {
   it.each([
     [{ rebate: '12.50' }, '+￥12.50'],
-    [{ rebate: 0 }, '+￥0'],
-    [{ rebate: -20 }, '-￥20'],
-    [{ rebate: '-3.50' }, '-￥3.5'],
-    [{ rebate: '8.8' }, '+￥8.8'],
+    [{ rebate: 0 }, '+￥0.00'],
+    [{ rebate: -20 }, '-￥20.00'],
+    [{ rebate: '-3.50' }, '-￥3.50'],
+    [{ rebate: '8.8' }, '+￥8.80'],
+    [{}, '+￥'],
   ])('%j shows %s', (row, text) => {
     expect(amountText(ledgerRow(row))).toBe(text)
   })

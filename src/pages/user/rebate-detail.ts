@@ -1,3 +1,4 @@
+import { fixed2 } from '@/common/money'
 import apiUrl from '@/common/api'
 import { post } from '@/common/util'
 import { sameCode } from '@/common/codes'
@@ -22,8 +23,8 @@ export function ledgerRow(r: LedgerRow): ShownLedgerRow {
   return n < 0 ? { ...r, positive: false, rebate: Math.abs(n) } : { ...r, positive: true }
 }
 
-/** "+￥12.5" / "-￥3.5". */
-export const amountText = (r: ShownLedgerRow) => `${r.positive ? '+' : '-'}￥${r.rebate ?? ''}`
+/** "+￥12.50" / "-￥3.50": money with two decimals, as every other amount of the app; none sent shows none. */
+export const amountText = (r: ShownLedgerRow) => `${r.positive ? '+' : '-'}￥${r.rebate === undefined || r.rebate === null || r.rebate === '' ? '' : fixed2(r.rebate)}`
 export const isRefund = (r: LedgerRow) => sameCode(r.type, 3)
 export const isFrozen = (r: LedgerRow) => sameCode(r.status, 0)
 
