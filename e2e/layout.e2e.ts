@@ -224,6 +224,13 @@ const screens: Screen[] = [
     }),
   ),
   {
+    name: 'group landing page',
+    root: 'uni-page-body',
+    // The tiles' names, the new arrivals' lines, the ranking's titles and guess-you-like's two-line names are cut so.
+    mayCut: '.tile__name, .arrival__line, .rank-row__title, .goods-card__name',
+    open: (page) => shown(page, `/#/pages/extra/cate-detail?code=G01&title=${encodeURIComponent('奶粉')}`, '.rank-row__price'),
+  },
+  {
     name: 'curated topic',
     root: 'uni-page-body',
     mayCut: '.card__name',
