@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expectRoute, fault, reset, seedStorage } from './standin'
 
 const baby = { type: 1, nickname: '豆豆', sex: 0, birthday: '2025-06-01' }
@@ -61,6 +61,59 @@ test('without a carousel the first block stays below the title bar, clear of its
   expect(bar && box).toBeTruthy()
   expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5)
 })
+
+/**
+ * The contrast between a text's own colour and the ground the screen draws under it: the commonest
+ * colour of the pixels in its box, read from a screenshot.
+ */
+async function contrastOnGround(page: Page, text: Locator): Promise<number> {
+  const box = await text.boundingBox()
+  expect(box).toBeTruthy()
+  const png = (await page.screenshot({ clip: box! })).toString('base64')
+  const colour = await text.evaluate((el) => getComputedStyle(el).color)
+  return page.evaluate(
+    async ({ png, colour }) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())
+      const canvas = new OffscreenCanvas(img.width, img.height)
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, img.width, img.height).data
+      const counts = new Map<string, [number, number[]]>()
+      for (let i = 0; i < px.length; i += 4) {
+        const key = `${px[i] >> 4},${px[i + 1] >> 4},${px[i + 2] >> 4}`
+        const seen = counts.get(key) ?? [0, [px[i], px[i + 1], px[i + 2]]]
+        seen[0]++
+        counts.set(key, seen)
+      }
+      const ground = [...counts.values()].sort((a, b) => b[0] - a[0])[0][1]
+      const lum = ([r, gr, b]: number[]) => {
+        const ch = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * ch(r) + 0.7152 * ch(gr) + 0.0722 * ch(b)
+      }
+      const [l1, l2] = [lum((colour.match(/[\d.]+/g) ?? []).map(Number)), lum(ground)].sort((a, b) => b - a)
+      return (l1 + 0.05) / (l2 + 0.05)
+    },
+    { png, colour },
+  )
+}
+
+// The bar is clear at the top of the feed, over the carousel: without one its white tabs would
+// stand on the page's own light ground.
+for (const [name, arrange] of [
+  ['fails', async (_page: Page, request: APIRequestContext) => fault(request, 'getIndexCarouse', 'fail')],
+  ['has no slides', async (page: Page, _request: APIRequestContext) => shapeCarousel(page, (c) => (c.appCarousel = []))],
+] as const) {
+  test(`when the carousel ${name}, the title bar's tabs read at the top of the feed`, async ({ page, request }) => {
+    await arrange(page, request)
+    await seedStorage(page, start)
+    await page.goto('/')
+    await expect(page.locator('.limit-acts').first()).toBeVisible()
+    for (const tab of ['推荐', '逛逛']) {
+      const label = page.locator('.home-bar__tab', { hasText: tab })
+      await expect.poll(() => contrastOnGround(page, label), { message: tab }).toBeGreaterThanOrEqual(3)
+    }
+  })
+}
 
 test('going offline opens the network page; its retry stays while offline and reloads the home tab once online', async ({ page, context }) => {
   await seedStorage(page, start)

@@ -18,6 +18,8 @@ interface Screen extends DrawnRules {
   open: (page: Page, request: APIRequestContext, token: string) => Promise<void>
   /** The box that scrolls the screen, when not the page. */
   scroller?: string
+  /** The baby on the phone, when not the one in its first year. */
+  baby?: Record<string, unknown>
 }
 
 const homeScroller = 'uni-scroll-view.home-scroll div.uni-scroll-view > div.uni-scroll-view'
@@ -65,10 +67,23 @@ const screens: Screen[] = [
     mayCut: '.limit__title, .cell__name, .cell__sub, .pick-card__brand-name, .pick-card__name, .goods-card__name',
     skip: '.drawer',
     bare: '.grid10 .cell__pic',
+    whole: '.act-pill',
     open: async (page) => {
       await shown(page, '/#/pages/index/index', '.month-cell--second .price')
       await expect(page.locator('.month-cell--second .price')).toHaveText(/^￥\d+(\.\d+)?$/)
     },
+  },
+  {
+    // Expecting: the month block's goods carry dearer prices and longer promotion labels.
+    name: 'home tab, recommendation feed, expecting baby',
+    root: '.home',
+    scroller: homeScroller,
+    mayCut: '.limit__title, .cell__name, .cell__sub, .pick-card__brand-name, .pick-card__name, .goods-card__name',
+    skip: '.drawer',
+    bare: '.grid10 .cell__pic',
+    whole: '.act-pill',
+    baby: { type: 0, holidays: new Date(Date.now() + 100 * 86400000).toISOString().slice(0, 10) },
+    open: (page) => shown(page, '/#/pages/index/index', '.month-cell--item .act-pill'),
   },
   {
     name: 'product page',
@@ -363,6 +378,13 @@ const screens: Screen[] = [
     }),
   ),
   {
+    name: 'group landing page',
+    root: 'uni-page-body',
+    // The tiles' names, the new arrivals' lines, the ranking's titles and guess-you-like's two-line names are cut so.
+    mayCut: '.tile__name, .arrival__line, .rank-row__title, .goods-card__name',
+    open: (page) => shown(page, `/#/pages/extra/cate-detail?code=G01&title=${encodeURIComponent('奶粉')}`, '.rank-row__price'),
+  },
+  {
     name: 'curated topic',
     root: 'uni-page-body',
     mayCut: '.card__name',
@@ -420,11 +442,11 @@ for (const screen of screens) {
     if (screen.signedIn) {
       const session = await signedInAs(request, MOBILE)
       token = session.token
-      await seedStorage(page, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(session.user), baby_infos: JSON.stringify(baby) })
-    } else await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(baby) })
+      await seedStorage(page, { open_flag: '1', token, kelvo_userinfo: JSON.stringify(session.user), baby_infos: JSON.stringify(screen.baby ?? baby) })
+    } else await seedStorage(page, { open_flag: '1', baby_infos: JSON.stringify(screen.baby ?? baby) })
     await screen.open(page, request, token)
     await scrollThrough(page, screen.scroller)
-    expect(await misdrawn(page, { root: screen.root, mayCut: screen.mayCut, skip: screen.skip, bare: screen.bare })).toEqual([])
+    expect(await misdrawn(page, { root: screen.root, mayCut: screen.mayCut, skip: screen.skip, bare: screen.bare, whole: screen.whole })).toEqual([])
   })
 }
 

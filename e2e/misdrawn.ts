@@ -10,15 +10,18 @@ export interface DrawnRules {
   skip?: string
   /** Pictures no text may lie on (a text over a goods picture hides the picture's own caption). */
   bare?: string
+  /** Pills and badges drawn whole: their own box, not only their text, inside every box that clips them. */
+  whole?: string
 }
 
 /**
  * Every text under `root` that is cut (by a box that clips it, or by the screen's edge), ends in an
  * ellipsis where it may not, or lies under another element (`elementFromPoint` at its ends and
- * middle), as "text: what happened". Each text is scrolled into view before it is measured.
+ * middle), as "text: what happened"; and every pill of `whole` whose own box is cut. Each is scrolled
+ * into view before it is measured.
  */
 export async function misdrawn(page: Page, rules: DrawnRules): Promise<string[]> {
-  return page.evaluate(({ root: rootSel, mayCut, skip, bare }) => {
+  return page.evaluate(({ root: rootSel, mayCut, skip, bare, whole }) => {
     const root = document.querySelector(rootSel)
     if (!root) return [`nothing matches ${rootSel}`]
     const describe = (el: Element) => {
@@ -38,12 +41,8 @@ export async function misdrawn(page: Page, rules: DrawnRules): Promise<string[]>
       }
       return false
     }
-    for (const node of texts) {
-      const el = node.parentElement
-      if (!el || (skip && el.closest(skip)) || offSlide(el)) continue
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-      const text = node.data.trim()
-      // Into view as a finger would scroll it: a box that clips without scrolling stays where it is.
+    // Into view as a finger would scroll it: a box that clips without scrolling stays where it is.
+    const intoView = (el: Element) => {
       const kept: [Element, number, number][] = []
       for (let a = el.parentElement; a; a = a.parentElement) kept.push([a, a.scrollLeft, a.scrollTop])
       el.scrollIntoView({ block: 'center', inline: 'nearest' })
@@ -52,6 +51,13 @@ export async function misdrawn(page: Page, rules: DrawnRules): Promise<string[]>
         if (/hidden|clip/.test(s.overflowX)) a.scrollLeft = left
         if (/hidden|clip/.test(s.overflowY)) a.scrollTop = top
       }
+    }
+    for (const node of texts) {
+      const el = node.parentElement
+      if (!el || (skip && el.closest(skip)) || offSlide(el)) continue
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+      const text = node.data.trim()
+      intoView(el)
       const range = document.createRange()
       range.selectNodeContents(node)
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5)
@@ -123,6 +129,26 @@ export async function misdrawn(page: Page, rules: DrawnRules): Promise<string[]>
             out.add(`${text}: under ${hit ? describe(hit) : 'nothing'}`)
             break covered
           }
+        }
+      }
+    }
+    // A pill cut at its end reads as torn even while its text is whole.
+    for (const pill of whole ? Array.from(root.querySelectorAll(whole)) : []) {
+      if ((skip && pill.closest(skip)) || offSlide(pill) || !pill.textContent?.trim()) continue
+      if (!pill.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+      intoView(pill)
+      const r = pill.getBoundingClientRect()
+      for (let a = pill.parentElement; a && a !== document.body && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible' && s.clipPath === 'none' && !/paint|strict|content/.test(s.contain)) continue
+        const b = a.getBoundingClientRect()
+        const left = b.left + a.clientLeft
+        const top = b.top + a.clientTop
+        const right = left + (a.clientWidth || b.width)
+        const bottom = top + (a.clientHeight || b.height)
+        if (r.left < left - 0.5 || r.right > right + 0.5 || r.top < top - 0.5 || r.bottom > bottom + 0.5) {
+          out.add(`${pill.textContent.trim()}: its box cut by ${describe(a)}`)
+          break
         }
       }
     }
